@@ -1,0 +1,144 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useRef, useState } from 'react';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { SERVER_UNREACHABLE, TitledDialog } from '../content/frame/dialogs';
+import { ProgressIndicator } from '../content/frame/progress_indicator';
+import { useScreenFrame } from '../content/frame/use_screen_frame';
+import { AuthModels } from '../helper/auth_service';
+import { colors, fonts } from '../theme';
+
+/** Signs the user in with e-mail address and password. */
+export function LoginScreen() {
+  const { isLoading, setLoadingTrue, setLoadingFalse, pages, showDialog } = useScreenFrame();
+  const [emailController, setEmail] = useState('');
+  const [passwordController, setPassword] = useState('');
+  const running = useRef(false);
+  const { width, height } = useWindowDimensions();
+
+  const postLogin = async () => {
+    // The busy indicator replaces the button, but two taps can land before it is drawn.
+    if (running.current) return;
+    running.current = true;
+    setLoadingTrue();
+    try {
+      if (await AuthModels.userLogin(emailController, passwordController)) {
+        pages.makeOnly('index-screen');
+        return;
+      }
+      setLoadingFalse();
+    } catch {
+      setLoadingFalse();
+      showDialog(<TitledDialog title="Gagal" message={SERVER_UNREACHABLE} buttonLabel="Ok" />);
+    } finally {
+      running.current = false;
+    }
+  };
+
+  const _buildProgressIndicator = () => <ProgressIndicator color={colors.amber} />;
+
+  const _buildList = () => (
+    <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+      <View style={styles.logoRow}>
+        <Image
+          source={require('../../assets/company/logo.png')}
+          style={{ width: width * 0.4, height: width * 0.2 }}
+          resizeMode="contain"
+          accessibilityLabel="DRAVONI"
+        />
+        <View style={styles.logoLine} />
+      </View>
+      <View style={styles.field}>
+        <MaterialIcons name="email" size={22} color={colors.white} />
+        <TextInput
+          style={styles.input}
+          placeholder="Email"
+          placeholderTextColor="rgba(255,255,255,0.7)"
+          keyboardType="email-address"
+          autoCapitalize="none"
+          autoCorrect={false}
+          value={emailController}
+          onChangeText={setEmail}
+        />
+      </View>
+      <View style={styles.field}>
+        <MaterialIcons name="lock" size={22} color={colors.white} />
+        <TextInput
+          style={styles.input}
+          placeholder="Password"
+          placeholderTextColor="rgba(255,255,255,0.7)"
+          secureTextEntry
+          autoCapitalize="none"
+          value={passwordController}
+          onChangeText={setPassword}
+        />
+      </View>
+      <View style={styles.helpRow}>
+        <Text style={styles.helpText}>Forgot your login detail ?</Text>
+        <Pressable accessibilityRole="button" onPress={() => undefined}>
+          <Text style={styles.helpButton}> Get help logging in</Text>
+        </Pressable>
+      </View>
+      <Pressable accessibilityRole="button" style={styles.loginButton} onPress={() => void postLogin()}>
+        <Text style={styles.loginLabel}>LOGIN</Text>
+      </Pressable>
+    </ScrollView>
+  );
+
+  const _buildContent = () =>
+    isLoading ? _buildProgressIndicator() : <View style={{ paddingTop: height * 0.1 }}>{_buildList()}</View>;
+
+  const _buildBotom = () => <Text style={styles.footer}>DRAVONI HRIS V.1.0 ( KORVEL )</Text>;
+
+  return (
+    <SafeAreaView style={styles.page} testID="login-screen">
+      <View style={styles.body}>{_buildContent()}</View>
+      <View style={styles.bottomBar}>{_buildBotom()}</View>
+    </SafeAreaView>
+  );
+}
+LoginScreen.tag = 'login-screen';
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.brandBlue },
+  body: { flex: 1 },
+  form: { paddingHorizontal: 32 },
+  logoRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 32 },
+  logoLine: { flex: 1, height: 4, backgroundColor: 'rgba(255,255,255,0.7)', marginLeft: 12 },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.white,
+    marginBottom: 16,
+  },
+  input: { flex: 1, color: colors.white, paddingVertical: 10, paddingHorizontal: 12, fontSize: 16 },
+  helpRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginVertical: 16 },
+  helpText: { color: '#424242' },
+  helpButton: { color: 'rgba(255,255,255,0.7)' },
+  loginButton: {
+    backgroundColor: colors.buttonOrange,
+    borderRadius: 4,
+    paddingVertical: 14,
+    alignItems: 'center',
+  },
+  loginLabel: { color: colors.white, fontWeight: 'bold', fontSize: 16 },
+  bottomBar: { paddingVertical: 12, backgroundColor: colors.brandBlue },
+  footer: {
+    textAlign: 'center',
+    fontFamily: fonts.raleway,
+    fontSize: 10,
+    letterSpacing: 3,
+    color: 'rgba(0,0,0,0.54)',
+  },
+});

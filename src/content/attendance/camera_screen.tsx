@@ -1,0 +1,240 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { AttendanceModels } from '../../helper/attendance_service';
+import { useBackAction } from '../../navigation/page_stack';
+import { type CameraFacing, type CameraHandle, CameraPreview, listCameras, useCameraAccess } from '../../platform/camera';
+import { compressToJpegBase64 } from '../../platform/image_compress';
+import { sessionStore } from '../../platform/session_store';
+import { temporaryDirectory } from '../../platform/temp_dir';
+import { colors, fonts } from '../../theme';
+import { SERVER_UNREACHABLE, TextDialog, TitledDialog } from '../frame/dialogs';
+import { _buildProgressIndicator } from '../frame/progress_indicator';
+import { useScreenFrame, useStartUp } from '../frame/use_screen_frame';
+import { photoFileName } from './photo_file';
+
+const NO_POSITION = 'Tidak bisa mendapatkan lokasi kamu, coba lagi';
+const TOO_FAR = 'Kamu masih terlalu jauh dari kantor';
+const CAPTURE_FAILED = 'Foto tidak berhasil diambil atau dikirim, coba lagi.';
+
+/** The open camera: which one, and whether its preview runs. */
+interface CameraController {
+  facing: CameraFacing;
+  isOpen: boolean;
+}
+
+/** The selfie camera with which the user clocks in and out. */
+export function CameraScreen() {
+  const { isLoading, setLoadingTrue, setLoadingFalse, pages, popWithTrue, showDialog, isMounted } =
+    useScreenFrame();
+  const [cameraController, setCameraController] = useState<CameraController | null>(null);
+  const [cameras, setCameras] = useState<CameraFacing[] | null>(null);
+  const [cameraIndex, setCameraIndex] = useState<number | null>(null);
+  const access = useCameraAccess();
+  const preview = useRef<CameraHandle>(null);
+  // One capture at a time: a second press while one runs would record a second check-in.
+  const capturing = useRef(false);
+  const { width, height } = useWindowDimensions();
+
+  useBackAction(useCallback(() => popWithTrue(), [popWithTrue]));
+
+  const _initCameraController = (facing: CameraFacing) => setCameraController({ facing, isOpen: false });
+
+  useStartUp(async () => {
+    try {
+      const list = await listCameras();
+      if (!isMounted()) return;
+      setCameras(list);
+      if (list.length === 0) return;
+      // The second camera of the list is the front one; a phone with one camera opens that one.
+      const index = Math.min(1, list.length - 1);
+      setCameraIndex(index);
+      _initCameraController(list[index]);
+    } catch {
+      // No camera to show: the picture stays on the busy indicator.
+    }
+  });
+
+  const { status: accessStatus, request: requestAccess } = access;
+  useEffect(() => {
+    if (accessStatus === 'undetermined') void requestAccess();
+  }, [accessStatus, requestAccess]);
+
+  const _onSwitchCamera = () => {
+    if (!cameras || cameras.length === 0 || cameraIndex === null) return;
+    const next = cameraIndex < cameras.length - 1 ? cameraIndex + 1 : 0;
+    setCameraIndex(next);
+    _initCameraController(cameras[next]);
+  };
+
+  const showFailure = (message: string) =>
+    showDialog(<TitledDialog title="Gagal" message={message} buttonLabel="Ok" />);
+
+  const goToSuccess = async (path: string, type: number) => {
+    const result = await pages.pushForResult('success-screen', { fullScreen: true }, { photoPath: path, checkinType: type });
+    if (result === true) popWithTrue();
+  };
+
+  const cekPermission = async (selfie: string, path: string) => {
+    const store = await sessionStore();
+    setLoadingTrue();
+    try {
+      if (!(await AttendanceModels.checkGps())) {
+        showFailure('Perangkat tidak mendeteksi lokasi anda saat ini, silahkan periksa pengaturan lokasi device !');
+        return;
+      }
+      const accepted = await AttendanceModels.postCheckin(selfie);
+      const tipe = store.getInt('tipe_checkin') ?? 0;
+      if (accepted) void goToSuccess(path, tipe + 1);
+      // Without any stored position nothing was sent: that is no verdict on the distance.
+      else showDialog(<TextDialog message={store.containsKey('last_latitude') ? TOO_FAR : NO_POSITION} />);
+    } catch {
+      showFailure(SERVER_UNREACHABLE);
+    } finally {
+      setLoadingFalse();
+    }
+  };
+
+  const _onCapturePressed = async () => {
+    if (capturing.current) return;
+    capturing.current = true;
+    try {
+      const started = await AttendanceModels.getLastLocation();
+      let refreshed: Awaited<ReturnType<typeof AttendanceModels.getLastCheckin>>;
+      try {
+        refreshed = await AttendanceModels.getLastCheckin();
+      } catch {
+        refreshed = false;
+      }
+      // Uploading on stale state could record the wrong type: stop unless today's count is known.
+      if (refreshed === false) {
+        showFailure(SERVER_UNREACHABLE);
+        return;
+      }
+      if (refreshed === undefined || refreshed.tipe === 2) {
+        popWithTrue();
+        return;
+      }
+      if (!started) {
+        showDialog(<TextDialog message={NO_POSITION} />);
+        await AttendanceModels.getLastLocation();
+        return;
+      }
+      const path = temporaryDirectory() + encodeURIComponent(photoFileName(new Date()));
+      if (!cameraController?.isOpen || !preview.current) return;
+      const uri = await preview.current.takePicture(path);
+      const selfie = await compressToJpegBase64(uri);
+      await cekPermission(selfie, uri);
+    } catch {
+      setLoadingFalse();
+      showFailure(CAPTURE_FAILED);
+    } finally {
+      capturing.current = false;
+    }
+  };
+
+  const _buildCamera = () => {
+    if (access.status === 'denied') {
+      return (
+        <View style={styles.denied}>
+          <Text style={styles.deniedText}>Izin kamera ditolak. Izinkan kamera di pengaturan untuk absen.</Text>
+          <Pressable accessibilityRole="button" onPress={popWithTrue} style={styles.deniedButton}>
+            <Text style={styles.deniedButtonText}>Kembali</Text>
+          </Pressable>
+        </View>
+      );
+    }
+    return (
+      <View style={StyleSheet.absoluteFill}>
+        {cameraController && access.status === 'granted' && (
+          <CameraPreview
+            key={cameraController.facing}
+            ref={preview}
+            facing={cameraController.facing}
+            style={StyleSheet.absoluteFill}
+            onReady={() => setCameraController((open) => (open ? { ...open, isOpen: true } : open))}
+            onError={() => setCameraController((open) => (open ? { ...open, isOpen: false } : open))}
+          />
+        )}
+        {!cameraController?.isOpen && <View style={styles.cameraBusy}>{_buildProgressIndicator()}</View>}
+      </View>
+    );
+  };
+
+  const _buildShutter = () => (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Ambil foto"
+      onPress={() => void _onCapturePressed()}
+      style={styles.shutter}
+      testID="camera-shutter"
+    >
+      <MaterialIcons name="photo-camera" size={26} color={colors.white} />
+    </Pressable>
+  );
+
+  const _buildSwitch = () =>
+    cameras && cameras.length > 0 ? (
+      <Pressable accessibilityRole="button" accessibilityLabel="Ganti kamera" onPress={_onSwitchCamera}>
+        <MaterialIcons name="cached" size={30} color={colors.white} />
+      </Pressable>
+    ) : null;
+
+  const _buildList = () => (
+    <View style={styles.page} testID="camera-screen">
+      {_buildCamera()}
+      <Image
+        source={require('../../../assets/icon/frame.png')}
+        style={[
+          styles.frame,
+          { width: width * 0.7, height: width * 0.7 * (4 / 3), top: height * 0.18, left: width * 0.15 },
+        ]}
+        resizeMode="contain"
+      />
+      <View style={[styles.hintBox, { top: height * 0.78, width: width * 0.9, left: width * 0.05 }]}>
+        <Text style={styles.hint}>
+          Silahkan ambil foto kamu, pastikan  wajah kamu terletak di bingkai berwarna putih.
+        </Text>
+      </View>
+      <View style={[styles.controls, { top: height * 0.8 }]}>
+        <View style={styles.third} />
+        <View style={[styles.third, styles.centred]}>{_buildShutter()}</View>
+        <View style={styles.third}>{_buildSwitch()}</View>
+      </View>
+    </View>
+  );
+
+  // The busy page covers the preview rather than replacing it, so the camera stays open for the next try.
+  return (
+    <View style={styles.page}>
+      {_buildList()}
+      {isLoading && <View style={styles.busyPage}>{_buildProgressIndicator()}</View>}
+    </View>
+  );
+}
+CameraScreen.tag = 'camera-screen';
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#000000' },
+  busyPage: { ...StyleSheet.absoluteFill, backgroundColor: colors.white },
+  cameraBusy: { ...StyleSheet.absoluteFill, justifyContent: 'center' },
+  frame: { position: 'absolute', tintColor: 'rgba(255,255,255,0.2)' },
+  hintBox: { position: 'absolute', alignItems: 'center' },
+  hint: { color: colors.white, fontFamily: fonts.raleway, fontSize: 10, letterSpacing: 2, textAlign: 'center' },
+  controls: { position: 'absolute', left: 0, right: 0, flexDirection: 'row', alignItems: 'center' },
+  third: { flex: 1 },
+  centred: { alignItems: 'center' },
+  shutter: {
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    backgroundColor: colors.lightBlue,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  denied: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
+  deniedText: { color: colors.white, textAlign: 'center', fontSize: 16, marginBottom: 16 },
+  deniedButton: { backgroundColor: colors.brandBlue, borderRadius: 4, paddingHorizontal: 20, paddingVertical: 10 },
+  deniedButtonText: { color: colors.white, fontWeight: 'bold' },
+});

@@ -1,0 +1,61 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { AuthModels } from '../../helper/auth_service';
+import { usePageParams } from '../../navigation/page_stack';
+import { colors, fonts } from '../../theme';
+import { Banner, Card } from '../frame/banner';
+import { _buildProgressIndicator } from '../frame/progress_indicator';
+import { StandardPage } from '../frame/standard_page';
+import { useScreenFrame, useStartUp } from '../frame/use_screen_frame';
+
+/** Today's clock-in and clock-out times, shown as the back end sent them. */
+export function CheckScreen() {
+  const { checkinTime, checkoutTime } = usePageParams<'check-screen'>();
+  const { isLoading, setLoadingTrue, setLoadingFalse, popCurrentRoute } = useScreenFrame();
+  const [userName, setUserName] = useState('');
+
+  useStartUp(async () => {
+    setLoadingTrue();
+    const user = await AuthModels.userData();
+    setUserName(user.nama ?? '');
+    setLoadingFalse();
+  });
+
+  const _buildList = () => (
+    <ScrollView testID="check-screen">
+      <Banner greeting={`Hi ${userName},`} title="ABSENSI" />
+      <Card>
+        <View style={styles.row}>
+          <View style={styles.timeline}>
+            <MaterialIcons name="check-circle" size={22} color={colors.brandBlue} />
+            <View style={styles.line} />
+            <MaterialIcons name="check-circle" size={22} color={colors.brandBlue} />
+          </View>
+          <View style={styles.texts}>
+            <Text style={styles.label}>Absen Masuk</Text>
+            <Text style={styles.time}>{checkinTime}</Text>
+            <Text style={[styles.label, styles.second]}>Absen Pulang</Text>
+            <Text style={styles.time}>{checkoutTime}</Text>
+          </View>
+        </View>
+      </Card>
+    </ScrollView>
+  );
+
+  const _loadingScreen = () => (isLoading ? _buildProgressIndicator() : _buildList());
+
+  return <StandardPage onBack={popCurrentRoute}>{_loadingScreen()}</StandardPage>;
+}
+CheckScreen.tag = 'check-screen';
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row' },
+  timeline: { alignItems: 'center', marginRight: 16 },
+  line: { width: 2, height: 48, backgroundColor: colors.brandBlue },
+  texts: { flex: 1 },
+  label: { color: 'grey', fontFamily: fonts.raleway, fontSize: 16, letterSpacing: 2 },
+  time: { color: 'grey', fontFamily: fonts.raleway, fontSize: 12, letterSpacing: 2 },
+  second: { marginTop: 22 },
+});

@@ -1,0 +1,20 @@
+import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+/** Shown when the back end can't be reached; it has no way out. */
+export function Offline() {
+  const { width } = useWindowDimensions();
+  return (
+    <View style={styles.page} testID="offline-screen">
+      <Image
+        source={require('../../assets/offline.jpg')}
+        style={{ width: width * 0.75, height: width * 0.75 * 0.78 }}
+        resizeMode="contain"
+        accessibilityLabel="Tidak ada koneksi"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#ffffff', alignItems: 'center', paddingTop: 48 },
+});

@@ -1,0 +1,265 @@
+import { Platform } from 'react-native';
+
+import { settings } from '../config';
+import { sessionStore } from '../platform/session_store';
+import { AttendanceModels } from './attendance_service';
+import {
+  domain,
+  expectList,
+  expectObject,
+  expectText,
+  isObject,
+  type JsonObject,
+  plainSuccess,
+  send,
+  urlMaster,
+} from './backend';
+
+/** What `userData` answers: always these ten keys, each absent (null) when the store lacks it. */
+export interface UserData {
+  nama: string | null;
+  avatar: string | null;
+  hp: string | null;
+  email: string | null;
+  alamat: string | null;
+  nip: string | null;
+  id: number | null;
+  sift: string | null;
+  segment: string | null;
+  department: string | null;
+}
+
+/** A picture to upload with the profile. */
+export interface PictureFile {
+  uri: string;
+}
+
+export type HolidayAnswer = { status: true; data: JsonObject[]; red: string[] } | { status: false };
+
+const text = (value: unknown): string | null => (typeof value === 'string' ? value : null);
+const integer = (value: unknown): number | null =>
+  typeof value === 'number' && Number.isSafeInteger(value) ? value : null;
+const nameOf = (value: unknown, field: string): string | null => (isObject(value) ? text(value[field]) : null);
+
+/** Registrations started in the background report to nobody; their failures must not surface as rejections. */
+function inBackground(work: Promise<unknown>): void {
+  work.catch(() => undefined);
+}
+
+export class AuthModels {
+  static readonly domain = domain;
+  static readonly url_master = urlMaster;
+
+  /** True when the back end can't be reached or doesn't answer 200. Never throws. */
+  static async statusOffline(): Promise<boolean> {
+    try {
+      const answer = await send({
+        method: 'GET',
+        path: 'connection',
+        headers: 'json',
+        reading: 'bodyUnread',
+        timeoutMs: settings.probeTimeoutMs,
+      });
+      return answer.status !== 200;
+    } catch {
+      return true;
+    }
+  }
+
+  /**
+   * Signs in. True when the back end accepted the sign-in with a session token; the session record is then
+   * already in the store's in-memory view. The password goes into this request only.
+   */
+  static async userLogin(email: string, password: string): Promise<boolean> {
+    const answer = await send({
+      method: 'POST',
+      path: 'auth/login',
+      headers: 'jsonExchange',
+      reading: 'decodeFirst',
+      json: { email, password },
+    });
+    const token = answer.body?.token;
+    // A 200 without a usable token is no session: storing it would sign the user in to nothing.
+    if (!plainSuccess(answer) || typeof token !== 'string' || token === '') return false;
+    await AuthModels._saveLocal(isObject(answer.body?.data) ? answer.body.data : {}, token, email);
+    return true;
+  }
+
+  /** Stores the session record in one step, then registers the push token in the background. */
+  static async _saveLocal(record: JsonObject, token: string, email: string): Promise<void> {
+    const store = await sessionStore();
+    store.setBool('status_login', true);
+    store.setString('name', text(record.name));
+    store.setString('segment', nameOf(record.segment, 'name'));
+    store.setString('department', nameOf(record.department, 'name'));
+    store.setString('sift', nameOf(record.shift, 'title'));
+    store.setString('email', email);
+    store.setString('nip', text(record.nip));
+    store.setString('phone', text(record.phone));
+    store.setString('address', text(record.address));
+    store.setString('photo', text(record.photo));
+    store.setInt('sift_id', integer(record.sift_id));
+    store.setInt('salary', integer(record.salary));
+    store.setInt('sisa_cuti', integer(record.sisa_cuti));
+    store.setString('token', token);
+    store.setString('division', '');
+    store.setInt('userid', integer(record.id));
+    store.setInt('divisionid', integer(record.department_id));
+    store.setString('fcm', text(record.fcm));
+    inBackground(AuthModels.userFCM(store.getString('temp_fcm')));
+  }
+
+  /** True when a session token is stored, whatever its value. */
+  static async statusLogin(): Promise<boolean> {
+    return (await sessionStore()).containsKey('token');
+  }
+
+  static async userData(): Promise<UserData> {
+    const store = await sessionStore();
+    return {
+      nama: store.getString('name'),
+      avatar: store.getString('photo'),
+      hp: store.getString('phone'),
+      email: store.getString('email'),
+      alamat: store.getString('address'),
+      nip: store.getString('nip'),
+      id: store.getInt('userid'),
+      sift: store.getString('sift'),
+      segment: store.getString('segment'),
+      department: store.getString('department'),
+    };
+  }
+
+  /** Signs out on this phone: every key of the store goes. */
+  static async userLogout(): Promise<boolean> {
+    (await sessionStore()).clear();
+    return true;
+  }
+
+  /** Sends the profile as a multipart form; on success the store holds what was sent. */
+  static async updateProfile(
+    address: string,
+    email: string,
+    name: string,
+    phone: string,
+    picture: PictureFile | null,
+  ): Promise<boolean> {
+    const form = new FormData();
+    form.append('name', name);
+    form.append('address', address);
+    form.append('phone', phone);
+    form.append('email', email);
+    form.append('_method', 'PUT');
+    if (picture) await appendFile(form, 'photo', picture);
+    const answer = await send({
+      method: 'POST',
+      path: 'employer/update_profile',
+      headers: 'profileForm',
+      reading: 'decodeFirst',
+      form,
+      forceUtf8: true,
+    });
+    if (!plainSuccess(answer)) return false;
+    const store = await sessionStore();
+    store.setString('name', name);
+    store.setString('email', email);
+    store.setString('phone', phone);
+    store.setString('address', address);
+    // An answer that names no new picture keeps the one the user has.
+    const photo = isObject(answer.body?.data) ? text(answer.body.data.photo) : null;
+    if (photo !== null) store.setString('photo', photo);
+    return true;
+  }
+
+  static async updatePassword(confirmation: string, oldPassword: string, newPassword: string): Promise<boolean> {
+    const answer = await send({
+      method: 'PUT',
+      path: 'employer/update_password',
+      headers: 'jsonBearer',
+      reading: 'bodyUnread',
+      json: { old_password: oldPassword, password: newPassword, password_confirmation: confirmation },
+    });
+    return plainSuccess(answer);
+  }
+
+  /** Keeps the device's push token and registers it again when this phone registered before. */
+  static async setFcm(deviceToken: string): Promise<boolean> {
+    const store = await sessionStore();
+    store.setString('temp_fcm', deviceToken);
+    if (store.containsKey('fcm')) inBackground(AuthModels.userFCM(deviceToken));
+    return true;
+  }
+
+  static async userFCM(deviceToken: string | null): Promise<boolean> {
+    const store = await sessionStore();
+    const sessionToken = store.getString('token');
+    const answer = await send({
+      method: 'POST',
+      path: 'employer/store_fcm',
+      headers: 'jsonBearer',
+      reading: 'decodeFirst',
+      json: { fcm: deviceToken },
+    });
+    if (!plainSuccess(answer)) return false;
+    store.setString('fcm', sessionToken);
+    return true;
+  }
+
+  static async getLokasiBerkala(): Promise<boolean> {
+    return (await sessionStore()).getBool('location_update') === true;
+  }
+
+  /** Flips the periodic-location switch (starting a fresh fix) and answers its new value. */
+  static async updateLokasiBerkala(): Promise<boolean> {
+    await AttendanceModels.getLastLocation();
+    const store = await sessionStore();
+    const next = store.getBool('location_update') !== true;
+    store.setBool('location_update', next);
+    return next;
+  }
+
+  /** Uploads the fix stored before this call; the fix it starts serves the next upload. */
+  static async updateLokasi(): Promise<boolean> {
+    await AttendanceModels.getLastLocation();
+    const store = await sessionStore();
+    const answer = await send({
+      method: 'PUT',
+      path: 'employer/update-location',
+      headers: 'jsonBearer',
+      reading: 'bodyUnread',
+      json: { lat: store.getString('last_latitude'), lng: store.getString('last_longitude') },
+    });
+    return plainSuccess(answer);
+  }
+
+  /** The holidays of one month ("yyyy-MM"), with the two-digit day of each under "red". */
+  static async getCalendar(month: string): Promise<HolidayAnswer> {
+    const answer = await send({
+      method: 'GET',
+      path: `holiday?month=${month}`,
+      headers: 'bearer',
+      reading: 'decodeFirst',
+    });
+    if (!plainSuccess(answer)) return { status: false };
+    const data = expectList(answer.body?.data, 'The holiday list').map((entry) =>
+      expectObject(entry, 'A holiday'),
+    );
+    const red = data.map((entry) => {
+      const day = expectText(entry.date, "A holiday's date").split('-')[2];
+      return expectText(day, "A holiday's day");
+    });
+    return { status: true, data, red };
+  }
+}
+
+/** React Native's FormData takes a file as {uri, name, type}; the browser needs the bytes as a Blob. */
+async function appendFile(form: FormData, field: string, picture: PictureFile): Promise<void> {
+  const name = picture.uri.split('/').pop()?.split('?')[0] || 'photo';
+  const type = 'application/octet-stream';
+  if (Platform.OS === 'web') {
+    const blob = await (await fetch(picture.uri)).blob();
+    form.append(field, new Blob([blob], { type }), name);
+  } else {
+    form.append(field, { uri: picture.uri, name, type } as unknown as Blob);
+  }
+}

@@ -1,0 +1,198 @@
+import { isAllowedDomain, settings } from '../config';
+import { sessionStore } from '../platform/session_store';
+
+/**
+ * The one place that talks HTTP to the back end. A client operation describes its call as data
+ * (method, path, header set, reading order, body) and judges the answer with the success rules and
+ * result shapes below.
+ */
+
+export const domain = settings.apiDomain;
+export const urlMaster = `${domain}api/v1/`;
+
+export type JsonObject = { [key: string]: unknown };
+
+/**
+ * A failed exchange: no answer at all, an answer that had to be decoded but is no JSON object, a signed-in
+ * call with no token stored, or a back-end address this build refuses. Nothing was judged.
+ */
+export type BackendErrorKind = 'timeout' | 'cannot-connect' | 'bad-data' | 'no-token' | 'insecure-address';
+
+export class BackendError extends Error {
+  constructor(
+    readonly kind: BackendErrorKind,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'BackendError';
+  }
+}
+
+export type HeaderSet =
+  /** Authorization only: reads without a body. */
+  | 'bearer'
+  /** Content-Type JSON and Authorization: the other signed-in calls. */
+  | 'jsonBearer'
+  /** Content-Type JSON only: the connectivity probe. */
+  | 'json'
+  /** Content-Type and Accept JSON: sign-in. */
+  | 'jsonExchange'
+  /** Authorization only; the HTTP client adds the multipart type with its boundary. */
+  | 'profileForm';
+
+export type ReadingOrder =
+  /** The body is read and decoded before the status is looked at. */
+  | 'decodeFirst'
+  /** The body is decoded only when the status is 200. */
+  | 'statusFirst'
+  /** Only the status is used. */
+  | 'bodyUnread';
+
+export interface Call {
+  method: 'GET' | 'POST' | 'PUT' | 'DELETE';
+  /** Appended to `urlMaster` as plain text. */
+  path: string;
+  headers: HeaderSet;
+  reading: ReadingOrder;
+  /** A JSON body, sent as UTF-8 text. */
+  json?: JsonObject;
+  /** A multipart body. */
+  form?: FormData;
+  /** The profile update reads its answer as UTF-8 whatever the header says. */
+  forceUtf8?: boolean;
+  timeoutMs?: number;
+}
+
+export interface Answer {
+  status: number;
+  /** The decoded body, when the reading order decoded it. */
+  body: JsonObject | undefined;
+}
+
+const JSON_TYPE = 'application/json';
+const SIGNED_IN: ReadonlySet<HeaderSet> = new Set(['bearer', 'jsonBearer', 'profileForm']);
+
+/** Sends one call and reads its answer by the call's reading order. Throws `BackendError` for a failed exchange. */
+export async function send(call: Call): Promise<Answer> {
+  if (!isAllowedDomain(domain)) {
+    throw new BackendError('insecure-address', 'The back-end address must be https (or a loopback address).');
+  }
+  const headers: Record<string, string> = {};
+  if (SIGNED_IN.has(call.headers)) {
+    const token = (await sessionStore()).getString('token');
+    if (token === null) throw new BackendError('no-token', 'No session token is stored.');
+    headers.authorization = `Bearer ${token}`;
+  }
+  if (call.headers === 'jsonBearer' || call.headers === 'json' || call.headers === 'jsonExchange') {
+    headers['content-type'] = call.json ? `${JSON_TYPE}; charset=utf-8` : JSON_TYPE;
+  }
+  if (call.headers === 'jsonExchange') headers.accept = JSON_TYPE;
+
+  const controller = new AbortController();
+  const timeoutMs = call.timeoutMs ?? settings.callTimeoutMs;
+  const timer = setTimeout(() => controller.abort(), timeoutMs);
+  try {
+    let response: Response;
+    try {
+      response = await fetch(urlMaster + call.path, {
+        method: call.method,
+        headers,
+        body: call.json ? JSON.stringify(call.json) : call.form,
+        signal: controller.signal,
+      });
+    } catch {
+      throw exchangeError(controller, timeoutMs);
+    }
+    const decode =
+      call.reading === 'decodeFirst' || (call.reading === 'statusFirst' && response.status === 200);
+    if (!decode) return { status: response.status, body: undefined };
+    let bytes: ArrayBuffer;
+    try {
+      bytes = await response.arrayBuffer();
+    } catch {
+      throw exchangeError(controller, timeoutMs);
+    }
+    const charset = call.forceUtf8 ? 'utf-8' : charsetOf(response.headers.get('content-type'));
+    return { status: response.status, body: parseObject(decodeText(bytes, charset)) };
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+function exchangeError(controller: AbortController, timeoutMs: number): BackendError {
+  return controller.signal.aborted
+    ? new BackendError('timeout', `The back end did not answer within ${timeoutMs} ms.`)
+    : new BackendError('cannot-connect', 'The back end could not be reached.');
+}
+
+export function charsetOf(contentType: string | null): string | undefined {
+  const match = contentType?.match(/;\s*charset\s*=\s*"?([^";\s]+)"?/i);
+  return match ? match[1].toLowerCase() : undefined;
+}
+
+const LATIN_1 = new Set(['iso-8859-1', 'latin1', 'latin-1', 'l1', 'us-ascii', 'ascii']);
+
+/**
+ * JSON's own encoding is UTF-8, so an answer without a charset is read as UTF-8; an explicit Latin-1
+ * charset is honoured byte for byte.
+ */
+export function decodeText(bytes: ArrayBuffer, charset: string | undefined): string {
+  if (charset && LATIN_1.has(charset)) {
+    const view = new Uint8Array(bytes);
+    let text = '';
+    for (let i = 0; i < view.length; i += 0x8000) {
+      text += String.fromCharCode(...view.subarray(i, i + 0x8000));
+    }
+    return text;
+  }
+  return new TextDecoder('utf-8').decode(bytes);
+}
+
+function parseObject(text: string): JsonObject {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    throw new BackendError('bad-data', 'The answer is not JSON.');
+  }
+  if (!isObject(value)) throw new BackendError('bad-data', 'The answer is not a JSON object.');
+  return value;
+}
+
+export function isObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+// Success rules.
+
+export const plainSuccess = (answer: Answer): boolean => answer.status === 200;
+
+export const flaggedSuccess = (answer: Answer): boolean =>
+  answer.status === 200 && answer.body?.success === true;
+
+export const lenientFlaggedSuccess = (answer: Answer): boolean =>
+  (answer.status === 200 || answer.status === 400) && answer.body?.success === true;
+
+// Result shapes.
+
+export type ServiceResult<T = unknown> = { status: true; data: T } | { status: false; data: [] };
+
+export function serviceResult<T = unknown>(answer: Answer, success: boolean): ServiceResult<T> {
+  return success ? { status: true, data: answer.body?.data as T } : { status: false, data: [] };
+}
+
+/** A field of an answer that must have the given kind; any other kind is bad data. */
+export function expectList(value: unknown, what: string): unknown[] {
+  if (!Array.isArray(value)) throw new BackendError('bad-data', `${what} is not a list.`);
+  return value;
+}
+
+export function expectText(value: unknown, what: string): string {
+  if (typeof value !== 'string') throw new BackendError('bad-data', `${what} is not text.`);
+  return value;
+}
+
+export function expectObject(value: unknown, what: string): JsonObject {
+  if (!isObject(value)) throw new BackendError('bad-data', `${what} is not an object.`);
+  return value;
+}

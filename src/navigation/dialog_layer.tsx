@@ -1,0 +1,87 @@
+import { createContext, type ReactNode, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+
+/**
+ * Dialogs drawn above every page of the app, the last opened on top. A tap outside the topmost dialog
+ * and the system back key close it.
+ */
+interface OpenDialog {
+  id: number;
+  content: ReactNode;
+}
+
+interface DialogLayerApi {
+  /** Opens a dialog; answers a function that closes it. */
+  showDialog(content: ReactNode): () => void;
+}
+
+const DialogLayerContext = createContext<DialogLayerApi | null>(null);
+/** Inside a dialog: closes that dialog. */
+const DialogScopeContext = createContext<(() => void) | null>(null);
+
+export function DialogLayer({ children }: { children: ReactNode }) {
+  const [dialogs, setDialogs] = useState<OpenDialog[]>([]);
+  const nextId = useRef(0);
+
+  const close = useCallback((id: number) => setDialogs((open) => open.filter((dialog) => dialog.id !== id)), []);
+  const api = useMemo<DialogLayerApi>(
+    () => ({
+      showDialog(content) {
+        const id = (nextId.current += 1);
+        setDialogs((open) => [...open, { id, content }]);
+        return () => close(id);
+      },
+    }),
+    [close],
+  );
+
+  const topmost = dialogs[dialogs.length - 1];
+  useEffect(() => {
+    if (!topmost) return undefined;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      close(topmost.id);
+      return true;
+    });
+    return () => subscription.remove();
+  }, [topmost, close]);
+
+  return (
+    <DialogLayerContext.Provider value={api}>
+      {children}
+      {dialogs.map((dialog) => (
+        <DialogScopeContext.Provider key={dialog.id} value={() => close(dialog.id)}>
+          <View style={styles.layer} testID="dialog">
+            <Pressable
+              accessibilityLabel="Tutup dialog"
+              style={styles.barrier}
+              onPress={() => close(dialog.id)}
+              testID="dialog-barrier"
+            />
+            <View style={styles.center} pointerEvents="box-none">
+              {dialog.content}
+            </View>
+          </View>
+        </DialogScopeContext.Provider>
+      ))}
+    </DialogLayerContext.Provider>
+  );
+}
+
+export function useDialogs(): DialogLayerApi {
+  const api = useContext(DialogLayerContext);
+  if (!api) throw new Error('useDialogs needs the DialogLayer above it.');
+  return api;
+}
+
+/** Closes the dialog this component is drawn in (a dialog's own `popCurrentRoute`). */
+export function usePopDialog(): () => void {
+  const close = useContext(DialogScopeContext);
+  if (!close) throw new Error('usePopDialog is for components drawn inside a dialog.');
+  return close;
+}
+
+const styles = StyleSheet.create({
+  layer: { ...StyleSheet.absoluteFill, zIndex: 1000, elevation: 24 },
+  barrier: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.54)' },
+  center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', padding: 24 },
+});

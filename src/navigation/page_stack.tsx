@@ -1,0 +1,133 @@
+import {
+  CommonActions,
+  NavigationContainer,
+  StackActions,
+  useNavigation,
+  useRoute,
+  type RouteProp,
+} from '@react-navigation/native';
+import { createNativeStackNavigator, type NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { type ComponentType, useEffect, useMemo } from 'react';
+import { BackHandler } from 'react-native';
+
+import { openResult, setResult, settleResult } from './page_results';
+import type { PageName, PageParams, PageResult } from './pages';
+
+/** Bookkeeping that travels with a page besides its own data. */
+interface PageMeta {
+  resultId?: string;
+  fullScreen?: boolean;
+}
+
+type StackParams = { [N in PageName]: (PageParams[N] extends undefined ? object : PageParams[N]) & PageMeta };
+type StackNavigation = NativeStackNavigationProp<StackParams>;
+type ArgsOf<N extends PageName> = PageParams[N] extends undefined ? [] : [PageParams[N]];
+
+const Stack = createNativeStackNavigator<StackParams>();
+
+export type PageComponents = { [N in PageName]: ComponentType };
+
+/** Answers the page's opener once the page has left the stack, by whatever way. */
+function withResult(Page: ComponentType): ComponentType {
+  function PageHost() {
+    const route = useRoute<RouteProp<StackParams>>();
+    const resultId = (route.params as PageMeta | undefined)?.resultId;
+    useEffect(() => () => settleResult(resultId), [resultId]);
+    return <Page />;
+  }
+  PageHost.displayName = `Page(${Page.displayName ?? Page.name})`;
+  return PageHost;
+}
+
+/** The app's page stack, beginning with `initial`. */
+export function PageStack({ pages, initial }: { pages: PageComponents; initial: PageName }) {
+  const hosts = useMemo(
+    () => Object.fromEntries(Object.entries(pages).map(([name, Page]) => [name, withResult(Page)])),
+    [pages],
+  );
+  return (
+    <NavigationContainer>
+      <Stack.Navigator
+        initialRouteName={initial}
+        screenOptions={({ route }) => ({
+          headerShown: false,
+          presentation: (route.params as PageMeta | undefined)?.fullScreen ? 'fullScreenModal' : 'card',
+        })}
+      >
+        {(Object.keys(pages) as PageName[]).map((name) => (
+          <Stack.Screen key={name} name={name} component={hosts[name]} />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+/** The data the current page was opened with. */
+export function usePageParams<N extends PageName>(): PageParams[N] {
+  return useRoute().params as PageParams[N];
+}
+
+export interface PageStackActions {
+  /** Pushes an ordinary page. */
+  push<N extends PageName>(name: N, ...args: ArgsOf<N>): void;
+  /** Pushes a full-screen page. */
+  pushFullScreen<N extends PageName>(name: N, ...args: ArgsOf<N>): void;
+  /** Pushes a page and resolves with its answer when it leaves: true, or nothing (back key, replace, reset). */
+  pushForResult<N extends PageName>(
+    name: N,
+    options: { fullScreen?: boolean },
+    ...args: ArgsOf<N>
+  ): Promise<PageResult>;
+  /** Puts a page in place of the current one. */
+  replace<N extends PageName>(name: N, ...args: ArgsOf<N>): void;
+  /** Makes a page the only one of the stack. */
+  makeOnly<N extends PageName>(name: N, ...args: ArgsOf<N>): void;
+  /** Closes the current page without a result. */
+  pop(): void;
+  /** Closes the current page with the result true. */
+  popWithTrue(): void;
+}
+
+export function usePageStack(): PageStackActions {
+  const navigation = useNavigation<StackNavigation>();
+  const route = useRoute<RouteProp<StackParams>>();
+  const ownResultId = (route.params as PageMeta | undefined)?.resultId;
+  return useMemo(() => {
+    const paramsOf = (args: unknown[], meta: PageMeta = {}) => ({ ...(args[0] as object | undefined), ...meta });
+    const dispatchPush = (name: PageName, args: unknown[], meta?: PageMeta) =>
+      navigation.dispatch(StackActions.push(name, paramsOf(args, meta)));
+    const pop = () => {
+      if (navigation.canGoBack()) navigation.goBack();
+    };
+    return {
+      push: (name, ...args) => dispatchPush(name, args),
+      pushFullScreen: (name, ...args) => dispatchPush(name, args, { fullScreen: true }),
+      pushForResult: (name, options, ...args) => {
+        const { id, result } = openResult();
+        dispatchPush(name, args, { resultId: id, fullScreen: options.fullScreen });
+        return result;
+      },
+      replace: (name, ...args) => navigation.dispatch(StackActions.replace(name, paramsOf(args))),
+      makeOnly: (name, ...args) =>
+        navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params: paramsOf(args) }] })),
+      pop,
+      popWithTrue: () => {
+        setResult(ownResultId, true);
+        pop();
+      },
+    };
+  }, [navigation, ownResultId]);
+}
+
+/** Runs `action` instead of the default when the system back key is pressed on this page. */
+export function useBackAction(action: () => void): void {
+  const navigation = useNavigation();
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (!navigation.isFocused()) return false;
+      action();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [navigation, action]);
+}

@@ -1,0 +1,122 @@
+import { sessionBacking } from './session_backing';
+import {
+  ALL_SESSION_KEYS,
+  type BooleanKey,
+  type IntegerKey,
+  type SessionKey,
+  type StoredValue,
+  type TextKey,
+} from './session_keys';
+
+/** Where the store persists: one text entry per key. */
+export interface SessionBacking {
+  read(key: string): Promise<string | null>;
+  write(key: string, text: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+/**
+ * The app's one key-value session store. Every key is loaded into memory once; reads and writes act on
+ * that view at once, so a write is visible to the very next read, while persisting runs in the background
+ * in write order. A write that fails to reach the disk is not reported.
+ */
+export class SessionStore {
+  private persisting: Promise<void> = Promise.resolve();
+
+  constructor(
+    private readonly values: Map<SessionKey, StoredValue>,
+    private readonly backing: SessionBacking,
+  ) {}
+
+  static async load(backing: SessionBacking): Promise<SessionStore> {
+    const values = new Map<SessionKey, StoredValue>();
+    await Promise.all(
+      ALL_SESSION_KEYS.map(async (key) => {
+        const value = decode(await backing.read(key).catch(() => null));
+        if (value !== undefined) values.set(key, value);
+      }),
+    );
+    return new SessionStore(values, backing);
+  }
+
+  containsKey(key: SessionKey): boolean {
+    return this.values.has(key);
+  }
+
+  getString(key: TextKey): string | null {
+    const value = this.values.get(key);
+    return typeof value === 'string' ? value : null;
+  }
+
+  getInt(key: IntegerKey): number | null {
+    const value = this.values.get(key);
+    return typeof value === 'number' ? value : null;
+  }
+
+  getBool(key: BooleanKey): boolean | null {
+    const value = this.values.get(key);
+    return typeof value === 'boolean' ? value : null;
+  }
+
+  /** Writing an absent value removes the key. */
+  setString(key: TextKey, value: string | null | undefined): void {
+    this.put(key, typeof value === 'string' ? value : undefined);
+  }
+
+  /** Only whole numbers are integers; anything else is absent. */
+  setInt(key: IntegerKey, value: number | null | undefined): void {
+    this.put(key, typeof value === 'number' && Number.isSafeInteger(value) ? value : undefined);
+  }
+
+  setBool(key: BooleanKey, value: boolean | null | undefined): void {
+    this.put(key, typeof value === 'boolean' ? value : undefined);
+  }
+
+  remove(key: SessionKey): void {
+    this.put(key, undefined);
+  }
+
+  /** Removes every key. */
+  clear(): void {
+    for (const key of ALL_SESSION_KEYS) this.put(key, undefined);
+  }
+
+  /** Resolves once every write made so far has been handed to the backing. */
+  flushed(): Promise<void> {
+    return this.persisting;
+  }
+
+  private put(key: SessionKey, value: StoredValue | undefined): void {
+    if (value === undefined) this.values.delete(key);
+    else this.values.set(key, value);
+    const backing = this.backing;
+    this.persisting = this.persisting
+      .then(() => (value === undefined ? backing.remove(key) : backing.write(key, JSON.stringify(value))))
+      .catch(() => undefined);
+  }
+}
+
+function decode(text: string | null): StoredValue | undefined {
+  if (text === null) return undefined;
+  try {
+    const value: unknown = JSON.parse(text);
+    return typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean'
+      ? value
+      : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+let shared: Promise<SessionStore> | null = null;
+
+/** The one shared store, loaded on first use. */
+export function sessionStore(): Promise<SessionStore> {
+  if (!shared) {
+    shared = SessionStore.load(sessionBacking).catch((error: unknown) => {
+      shared = null;
+      throw error;
+    });
+  }
+  return shared;
+}
