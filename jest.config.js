@@ -1,3 +1,5 @@
+process.env.TZ = 'Asia/Jakarta';
+
 /** Units and screens run as Android, the product's platform. */
 module.exports = {
   preset: 'jest-expo/android',
