@@ -1,0 +1,91 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
+
+import { BackendError } from '../helper/backend';
+import { AuthModels } from '../helper/auth_service';
+import { usePageStack } from '../navigation/page_stack';
+import { pressBack } from '../testing/back_key';
+import { renderPages } from '../testing/render_app';
+import { LoginScreen } from './login_screen';
+
+jest.mock('../helper/auth_service', () => ({ AuthModels: { userLogin: jest.fn() } }));
+const userLogin = AuthModels.userLogin as jest.Mock;
+
+/** An older page beneath the sign-in screen, as after a sign-out. */
+function OlderPage() {
+  const { push } = usePageStack();
+  return (
+    <Pressable onPress={() => push('login-screen')}>
+      <Text>older page</Text>
+    </Pressable>
+  );
+}
+
+async function openSignIn() {
+  renderPages('check-screen', { 'check-screen': OlderPage, 'login-screen': LoginScreen });
+  await act(async () => fireEvent.press(screen.getByText('older page')));
+}
+
+async function typeAndLogin(email: string, password: string) {
+  fireEvent.changeText(screen.getByPlaceholderText('Email'), email);
+  fireEvent.changeText(screen.getByPlaceholderText('Password'), password);
+  await act(async () => fireEvent.press(screen.getByText('LOGIN')));
+}
+
+describe('LoginScreen', () => {
+  beforeEach(() => userLogin.mockReset());
+
+  it('sends the texts as typed and leaves the home screen as the only page', async () => {
+    userLogin.mockResolvedValue(true);
+    await openSignIn();
+    await typeAndLogin(' budi@dravoni.test ', 'rahasia 123');
+    expect(userLogin).toHaveBeenCalledWith(' budi@dravoni.test ', 'rahasia 123');
+    expect(screen.getByTestId('page-index-screen')).toBeTruthy();
+    await pressBack();
+    expect(screen.queryByText('older page')).toBeNull();
+    expect(screen.queryByTestId('login-screen')).toBeNull();
+  });
+
+  it.each([
+    ['refused', () => userLogin.mockResolvedValue(false), false],
+    ['unreachable', () => userLogin.mockRejectedValue(new BackendError('cannot-connect', 'x')), true],
+    ['timed out', () => userLogin.mockRejectedValue(new BackendError('timeout', 'x')), true],
+  ])('a %s sign-in keeps the typed texts', async (_case, answer, showsMessage) => {
+    answer();
+    await openSignIn();
+    await typeAndLogin('budi@dravoni.test', 'salah');
+    expect(screen.getByPlaceholderText('Email').props.value).toBe('budi@dravoni.test');
+    expect(screen.getByPlaceholderText('Password').props.value).toBe('salah');
+    expect(screen.getByText('LOGIN')).toBeTruthy();
+    expect(screen.queryByText(/Tidak dapat terhubung ke server/) !== null).toBe(showsMessage);
+  });
+
+  it('sends empty texts as they are', async () => {
+    userLogin.mockResolvedValue(false);
+    await openSignIn();
+    await act(async () => fireEvent.press(screen.getByText('LOGIN')));
+    expect(userLogin).toHaveBeenCalledWith('', '');
+  });
+
+  it('starts one sign-in for a double press', async () => {
+    let finish: (ok: boolean) => void = () => undefined;
+    userLogin.mockReturnValue(new Promise((resolve) => (finish = resolve)));
+    await openSignIn();
+    const button = screen.getByText('LOGIN');
+    await act(async () => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    expect(screen.getByTestId('progress-indicator')).toBeTruthy();
+    await act(async () => finish(false));
+    expect(userLogin).toHaveBeenCalledTimes(1);
+  });
+
+  it('"Get help logging in" changes nothing', async () => {
+    await openSignIn();
+    fireEvent.changeText(screen.getByPlaceholderText('Email'), 'a@b.c');
+    await act(async () => fireEvent.press(screen.getByText(/Get help logging in/)));
+    expect(screen.getByPlaceholderText('Email').props.value).toBe('a@b.c');
+    expect(userLogin).not.toHaveBeenCalled();
+  });
+});
