@@ -272,6 +272,8 @@ export function IndexScreen() {
     );
   };
 
+  // The builders only hand the handlers on; the handlers read the refs when pressed, not while drawing.
+  // eslint-disable-next-line react-hooks/refs
   return <View style={styles.page}>{_buildContent()}</View>;
 }
 IndexScreen.tag = 'index-screen';

@@ -91,11 +91,11 @@ export function useScreenFrame(options: { ownListFlag?: boolean } = {}): ScreenF
 /** Runs the screen's loader once, when the screen is first shown. */
 export function useStartUp(startUp: () => unknown): void {
   const started = useRef(false);
-  const latest = useRef(startUp);
-  latest.current = startUp;
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    latest.current();
+    startUp();
+    // Once per screen: the loader of the first render is the one that runs.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 }
