@@ -1,0 +1,88 @@
+import type { FastifyRequest } from 'fastify';
+
+import {
+  bearerToken,
+  checkHeaderSet,
+  checkQuery,
+  HEADER_SETS,
+  Refusal,
+  UNAUTHENTICATED,
+  type HeaderSet,
+} from './checks';
+import type { Employee } from './fixtures';
+import type { FormBody } from './multipart';
+import type { BackendState } from './state';
+
+/** How an API route is declared: its call shape, and a handler that only sees requests that passed the checks. */
+
+export interface Answer {
+  status: number;
+  json: unknown;
+}
+
+export const ok = (json: unknown): Answer => ({ status: 200, json });
+
+export interface RouteContext {
+  state: BackendState;
+  /** The parsed JSON body (undefined when none came). */
+  body: unknown;
+  /** The multipart form, for form uploads. */
+  form: FormBody | null;
+  query: Record<string, string>;
+  /** Root address of this server as the caller reached it, e.g. http://127.0.0.1:8787/ */
+  base: string;
+  now: Date;
+}
+
+export interface SignedInContext extends RouteContext {
+  employee: Employee;
+}
+
+type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
+type QueryRules = Record<string, (value: string) => boolean>;
+type PublicSet = { [K in HeaderSet]: (typeof HEADER_SETS)[K]['bearer'] extends false ? K : never }[HeaderSet];
+type SignedInSet = Exclude<HeaderSet, PublicSet>;
+
+export interface ApiRoute {
+  method: Method;
+  /** Path after /api/v1/. */
+  path: string;
+  serve(request: FastifyRequest, context: Omit<RouteContext, 'query'>): Answer | Promise<Answer>;
+}
+
+interface RouteShape<Set extends HeaderSet> {
+  method: Method;
+  path: string;
+  headers: Set;
+  /** Query keys the call must carry, each with its rule; none allowed when omitted. */
+  query?: QueryRules;
+}
+
+export function publicRoute<Set extends PublicSet>(
+  spec: RouteShape<Set> & { handle(context: RouteContext): Answer | Promise<Answer> },
+): ApiRoute {
+  return {
+    method: spec.method,
+    path: spec.path,
+    serve(request, context) {
+      checkHeaderSet(request.headers, spec.headers);
+      return spec.handle({ ...context, query: checkQuery(request.query, spec.query ?? {}) });
+    },
+  };
+}
+
+export function signedInRoute<Set extends SignedInSet>(
+  spec: RouteShape<Set> & { handle(context: SignedInContext): Answer | Promise<Answer> },
+): ApiRoute {
+  return {
+    method: spec.method,
+    path: spec.path,
+    serve(request, context) {
+      const token = bearerToken(request.headers);
+      const employee = token === undefined ? undefined : context.state.employeeByToken(token);
+      if (!employee) throw new Refusal(401, UNAUTHENTICATED);
+      checkHeaderSet(request.headers, spec.headers);
+      return spec.handle({ ...context, employee, query: checkQuery(request.query, spec.query ?? {}) });
+    },
+  };
+}

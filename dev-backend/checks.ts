@@ -1,0 +1,143 @@
+import type { IncomingHttpHeaders } from 'node:http';
+
+/** Checks every route runs on a request before it is served, so a wrong call fails loudly. */
+
+/** A request the stand-in refuses; answered as {"success": false, "message"} with `status`. */
+export class Refusal extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+export const UNAUTHENTICATED = 'Unauthenticated.';
+
+interface HeaderRule {
+  label: string;
+  contentType: 'json' | 'multipart' | 'none';
+  /** 'json': the call asks for JSON; 'client default': the app sets none, so only the client's own may come. */
+  accept: 'json' | 'client default';
+  bearer: boolean;
+}
+
+/** The header sets a call may carry, as the app's back-end conventions name them. */
+export const HEADER_SETS = {
+  json: { label: 'JSON headers', contentType: 'json', accept: 'client default', bearer: false },
+  'json-exchange': { label: 'JSON exchange headers', contentType: 'json', accept: 'json', bearer: false },
+  bearer: { label: 'bearer headers', contentType: 'none', accept: 'client default', bearer: true },
+  'json-bearer': {
+    label: 'JSON bearer headers',
+    contentType: 'json',
+    accept: 'client default',
+    bearer: true,
+  },
+  'profile-form': {
+    label: 'profile form headers',
+    contentType: 'multipart',
+    accept: 'client default',
+    bearer: true,
+  },
+} satisfies Record<string, HeaderRule>;
+
+export type HeaderSet = keyof typeof HEADER_SETS;
+
+const JSON_TYPE = /^application\/json(\s*;\s*charset=utf-8)?$/i;
+const MULTIPART_TYPE = /^multipart\/form-data\s*;\s*boundary=\S+/i;
+/** What HTTP clients send on their own when the caller sets no Accept header. */
+const CLIENT_DEFAULT_ACCEPT = '*/*';
+
+/** Node gives header names in lower case, so every lookup here is case-insensitive. */
+function single(headers: IncomingHttpHeaders, name: string): string | undefined {
+  const value = headers[name];
+  return Array.isArray(value) ? value.join(', ') : value;
+}
+
+/** The session token of a well-formed "Authorization: Bearer <token>" header (exactly one blank). */
+export function bearerToken(headers: IncomingHttpHeaders): string | undefined {
+  return /^Bearer (\S+)$/.exec(single(headers, 'authorization') ?? '')?.[1];
+}
+
+/** Refuses headers the set lacks or must not carry; the bearer token itself is judged by the caller. */
+export function checkHeaderSet(headers: IncomingHttpHeaders, set: HeaderSet): void {
+  const rule: HeaderRule = HEADER_SETS[set];
+  const refuse = (problem: string) => {
+    throw new Refusal(400, `${rule.label}: ${problem}`);
+  };
+  const contentType = single(headers, 'content-type');
+  if (rule.contentType === 'json' && !JSON_TYPE.test(contentType ?? '')) {
+    refuse(`Content-Type must be application/json, got ${JSON.stringify(contentType ?? null)}`);
+  }
+  if (rule.contentType === 'multipart' && !MULTIPART_TYPE.test(contentType ?? '')) {
+    refuse(
+      `Content-Type must be multipart/form-data with a boundary, got ${JSON.stringify(contentType ?? null)}`,
+    );
+  }
+  if (rule.contentType === 'none' && contentType !== undefined) {
+    refuse(`no Content-Type expected, got ${JSON.stringify(contentType)}`);
+  }
+  const accept = single(headers, 'accept');
+  if (rule.accept === 'json' && accept !== 'application/json') {
+    refuse(`Accept must be application/json, got ${JSON.stringify(accept ?? null)}`);
+  }
+  if (rule.accept === 'client default' && accept !== undefined && accept !== CLIENT_DEFAULT_ACCEPT) {
+    refuse(`no Accept header expected, got ${JSON.stringify(accept)}`);
+  }
+  if (!rule.bearer && headers.authorization !== undefined) {
+    refuse('this call must not carry Authorization');
+  }
+}
+
+/** Query keys must be exactly those of `rules`, each a single value the rule accepts. */
+export function checkQuery(
+  query: unknown,
+  rules: Record<string, (value: string) => boolean>,
+): Record<string, string> {
+  const given = (query ?? {}) as Record<string, unknown>;
+  const expected = Object.keys(rules);
+  const keys = Object.keys(given);
+  if (keys.length !== expected.length || keys.some((key) => !expected.includes(key))) {
+    throw new Refusal(
+      400,
+      `query must have exactly ${JSON.stringify(expected)}, got ${JSON.stringify(keys)}`,
+    );
+  }
+  for (const key of expected) {
+    const value = given[key];
+    if (typeof value !== 'string' || !rules[key](value)) {
+      throw new Refusal(400, `query ${key}=${JSON.stringify(value)} is not valid`);
+    }
+  }
+  return given as Record<string, string>;
+}
+
+/** A JSON object body whose members are exactly `keys`, in that order. */
+export function checkKeyOrder(body: unknown, keys: readonly string[]): Record<string, unknown> {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+    throw new Refusal(400, `body must be a JSON object with members ${JSON.stringify(keys)}`);
+  }
+  const given = Object.keys(body);
+  if (given.join('\n') !== keys.join('\n')) {
+    throw new Refusal(
+      400,
+      `body members must be ${JSON.stringify(keys)} in this order, got ${JSON.stringify(given)}`,
+    );
+  }
+  return body as Record<string, unknown>;
+}
+
+/** Multipart text fields exactly `names`, in that order. */
+export function checkFieldOrder(
+  fields: [string, string][],
+  names: readonly string[],
+): Record<string, string> {
+  const given = fields.map(([name]) => name);
+  if (given.join('\n') !== names.join('\n')) {
+    throw new Refusal(
+      400,
+      `form fields must be ${JSON.stringify(names)} in this order, got ${JSON.stringify(given)}`,
+    );
+  }
+  return Object.fromEntries(fields);
+}

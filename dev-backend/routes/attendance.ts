@@ -1,0 +1,70 @@
+import { ok, signedInRoute, type ApiRoute } from '../api';
+import { checkKeyOrder, Refusal } from '../checks';
+import { isDateTime, isDay } from '../dates';
+
+/** Today's clock-in records and the selfie check-in. */
+
+const CHECKIN_MEMBERS = ['checkin_at', 'latitude', 'longitude', 'selfie', 'type'] as const;
+/** A day holds a clock-in and a clock-out, nothing more. */
+const RECORDS_PER_DAY = 2;
+const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
+
+function checkCoordinate(name: string, value: unknown, limit: number): number {
+  if (typeof value !== 'number' || !Number.isFinite(value) || Math.abs(value) > limit) {
+    throw new Refusal(400, `${name} must be a number within ±${limit}, got ${JSON.stringify(value)}`);
+  }
+  return value;
+}
+
+/** The selfie must be raw standard Base64 of a JPEG, not a data: URI nor a PNG. */
+function checkSelfie(value: unknown): void {
+  if (typeof value !== 'string' || value === '')
+    throw new Refusal(400, 'selfie must be a non-empty Base64 text');
+  if (value.startsWith('data:'))
+    throw new Refusal(400, 'selfie must be raw Base64, without a data: URI prefix');
+  if (!BASE64.test(value)) throw new Refusal(400, 'selfie is not standard Base64 (RFC 4648)');
+  const head = Buffer.from(value.slice(0, 8), 'base64');
+  if (head[0] !== 0xff || head[1] !== 0xd8 || head[2] !== 0xff) {
+    throw new Refusal(400, 'selfie does not decode to a JPEG (it must start with FF D8 FF)');
+  }
+}
+
+export const attendanceRoutes: ApiRoute[] = [
+  signedInRoute({
+    method: 'GET',
+    path: 'employer/checkin_today_list',
+    headers: 'bearer',
+    query: { date: isDay },
+    handle: ({ state, employee, query }) =>
+      ok({ success: true, data: state.checkinsOn(employee.id, query.date) }),
+  }),
+
+  signedInRoute({
+    method: 'POST',
+    path: 'employer/checkin',
+    headers: 'json-bearer',
+    handle({ body, state, employee }) {
+      const checkin = checkKeyOrder(body, CHECKIN_MEMBERS);
+      const checkinAt = checkin.checkin_at;
+      if (typeof checkinAt !== 'string' || !isDateTime(checkinAt)) {
+        throw new Refusal(400, `checkin_at must be "yyyy-MM-dd HH:mm:ss", got ${JSON.stringify(checkinAt)}`);
+      }
+      const latitude = checkCoordinate('latitude', checkin.latitude, 90);
+      const longitude = checkCoordinate('longitude', checkin.longitude, 180);
+      checkSelfie(checkin.selfie);
+      if (checkin.type !== null && ![0, 1, 2].includes(checkin.type as number)) {
+        throw new Refusal(400, `type must be 0, 1, 2 or null, got ${JSON.stringify(checkin.type)}`);
+      }
+
+      const sameDay = state.checkinsOn(employee.id, checkinAt.slice(0, 10));
+      if (sameDay.length >= RECORDS_PER_DAY) throw new Refusal(422, 'Absensi hari ini sudah lengkap.');
+      const record = state.addCheckin(employee.id, {
+        checkin_at: checkinAt,
+        type: sameDay.length,
+        latitude,
+        longitude,
+      });
+      return ok({ success: true, message: 'Absensi berhasil.', data: record });
+    },
+  }),
+];

@@ -1,0 +1,187 @@
+import type { AddressInfo } from 'node:net';
+
+import cors from '@fastify/cors';
+import multipart from '@fastify/multipart';
+import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+
+import type { ApiRoute } from './api';
+import { Refusal } from './checks';
+import { answerWithFault, apiPath, Control, registerControlRoutes, type LoggedRequest } from './control';
+import { describeForm, readForm, type FormBody } from './multipart';
+import { approvalRoutes } from './routes/approval';
+import { attendanceRoutes } from './routes/attendance';
+import { authRoutes } from './routes/auth';
+import { holidayRoutes } from './routes/holiday';
+import { BackendState } from './state';
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    form: FormBody | null;
+    logEntry: LoggedRequest | null;
+  }
+}
+
+const API_PREFIX = '/api/v1/';
+const API_ROUTES: ApiRoute[] = [...authRoutes, ...holidayRoutes, ...attendanceRoutes, ...approvalRoutes];
+const LOOPBACK_HOST = '127.0.0.1';
+/** Host and port of a loopback address: the only callers and Host headers this server trusts. */
+const LOOPBACK_AUTHORITY = /^(127(\.\d{1,3}){3}|localhost|\[::1\])(:\d+)?$/;
+
+export interface Backend {
+  app: FastifyInstance;
+  state: BackendState;
+  control: Control;
+}
+
+/** The web build runs on another loopback port, so its calls are cross-origin. */
+function isLoopbackOrigin(origin: string): boolean {
+  const authority = /^https?:\/\/(.+)$/.exec(origin)?.[1];
+  return authority !== undefined && LOOPBACK_AUTHORITY.test(authority);
+}
+
+/** Picture addresses name the host the caller used; anything but a loopback one falls back to our own. */
+function publicBase(request: FastifyRequest, fallback: string): string {
+  const host = request.headers.host ?? '';
+  return LOOPBACK_AUTHORITY.test(host) ? `http://${host}/` : fallback;
+}
+
+function errorAnswer(error: unknown): { status: number; json: Record<string, unknown> } {
+  if (error instanceof Refusal) {
+    return { status: error.status, json: { success: false, message: error.message } };
+  }
+  const { statusCode, message } = error as { statusCode?: number; message?: string };
+  const status = statusCode !== undefined && statusCode >= 400 && statusCode < 600 ? statusCode : 500;
+  return { status, json: { success: false, message: message ?? 'Server error' } };
+}
+
+/** The stand-in, not yet listening (`startBackend` listens; `app.inject` works without). */
+export function buildBackend(env: NodeJS.ProcessEnv = process.env): Backend {
+  const state = new BackendState(env);
+  const control = new Control();
+  // Closing must not wait for requests parked by a delay fault.
+  const app = Fastify({ logger: false, bodyLimit: 10 * 1024 * 1024, forceCloseConnections: true });
+  let ownBase = `http://${LOOPBACK_HOST}/`;
+  app.addHook('onListen', async () => {
+    ownBase = `http://${LOOPBACK_HOST}:${(app.server.address() as AddressInfo).port}/`;
+  });
+
+  app.decorateRequest('form', null);
+  app.decorateRequest('logEntry', null);
+
+  // JSON is parsed here so the log keeps the exact text, even of a body that fails to parse; other
+  // types arrive as text for the header checks to refuse.
+  app.removeAllContentTypeParsers();
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, text, done) => {
+    if (request.logEntry) request.logEntry.rawBody = text as string;
+    if (text === '') return done(null, undefined);
+    try {
+      done(null, JSON.parse(text as string));
+    } catch {
+      done(new Refusal(400, 'the body is not valid JSON'), undefined);
+    }
+  });
+  app.addContentTypeParser('*', { parseAs: 'string' }, (request, text, done) => {
+    if (request.logEntry) request.logEntry.rawBody = text as string;
+    done(null, text);
+  });
+
+  app.register(cors, {
+    origin: (origin, callback) => callback(null, origin === undefined || isLoopbackOrigin(origin)),
+    methods: ['GET', 'POST', 'PUT', 'DELETE'],
+    allowedHeaders: ['authorization', 'content-type', 'accept'],
+  });
+  app.register(multipart, { limits: { fileSize: 5 * 1024 * 1024, files: 3, fields: 20 } });
+
+  app.addHook('onRequest', async (request) => {
+    if (request.method === 'OPTIONS' || !request.url.startsWith(API_PREFIX)) return;
+    request.logEntry = {
+      method: request.method,
+      path: apiPath(request.url),
+      query: { ...(request.query as Record<string, unknown>) },
+      headers: request.headers,
+      body: null,
+      rawBody: null,
+      status: null,
+    };
+    control.log.push(request.logEntry);
+  });
+
+  // Runs before every route handler: completes the log entry, then lets an injected fault answer instead.
+  app.addHook('preHandler', async (request, reply) => {
+    const entry = request.logEntry;
+    if (!entry) return;
+    if (request.isMultipart()) {
+      request.form = await readForm(request);
+      entry.body = describeForm(request.form);
+    } else {
+      entry.body = request.body ?? null;
+    }
+    const fault = control.takeFault(entry.method, entry.path);
+    if (fault && (await answerWithFault(fault, reply))) return reply;
+  });
+
+  app.addHook('onResponse', async (request, reply) => {
+    if (request.logEntry) request.logEntry.status = reply.statusCode;
+  });
+
+  for (const route of API_ROUTES) {
+    app.route({
+      method: route.method,
+      url: `${API_PREFIX}${route.path}`,
+      handler: async (request, reply) => {
+        const answer = await route.serve(request, {
+          state,
+          body: request.body,
+          form: request.form,
+          base: publicBase(request, ownBase),
+          now: new Date(),
+        });
+        return reply.code(answer.status).send(answer.json);
+      },
+    });
+  }
+
+  app.get('/photos/:file', async (request, reply) => {
+    const picture = state.picture((request.params as { file: string }).file);
+    if (!picture) throw new Refusal(404, 'No such picture.');
+    return reply.type(picture.contentType).send(picture.bytes);
+  });
+
+  registerControlRoutes(app, state, control);
+
+  app.setErrorHandler((error, _request, reply) => {
+    const { status, json } = errorAnswer(error);
+    return reply.code(status).send(json);
+  });
+
+  app.setNotFoundHandler((request, reply) => {
+    const path = apiPath(request.url);
+    const known = request.url.startsWith(API_PREFIX) && API_ROUTES.some((route) => route.path === path);
+    return known
+      ? reply.code(405).send({ success: false, message: `${request.method} is not allowed on ${path}` })
+      : reply.code(404).send({ success: false, message: `No route ${request.method} ${request.url}` });
+  });
+
+  return { app, state, control };
+}
+
+export interface RunningBackend {
+  /** Root address, e.g. http://127.0.0.1:8787/; the API lives under `${url}api/v1/`. */
+  url: string;
+  close(): Promise<void>;
+  backend: Backend;
+}
+
+/** Listens on the loopback interface only: this server has no real security and demo passwords. */
+export async function startBackend({
+  port = 8787,
+  host = LOOPBACK_HOST,
+  env = process.env,
+}: { port?: number; host?: string; env?: NodeJS.ProcessEnv } = {}): Promise<RunningBackend> {
+  if (host !== LOOPBACK_HOST)
+    throw new Error(`The stand-in back end only listens on ${LOOPBACK_HOST}, not ${host}`);
+  const backend = buildBackend(env);
+  await backend.app.listen({ port, host });
+  const { port: actualPort } = backend.app.server.address() as AddressInfo;
+  return { url: `http://${host}:${actualPort}/`, close: () => backend.app.close(), backend };
+}

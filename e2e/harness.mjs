@@ -1,0 +1,149 @@
+// Helpers for the browser tests; `node e2e/run.mjs` provides the addresses they read.
+import { accessSync, constants, readFileSync } from 'node:fs';
+import { delimiter, join } from 'node:path';
+
+import { chromium } from 'playwright-core';
+
+function setting(name, env = process.env) {
+  const value = env[name];
+  if (!value) throw new Error(`${name} is not set: run the browser tests with \`npm run test:e2e\``);
+  return value;
+}
+
+/** Root address of the served web export, e.g. http://127.0.0.1:40123/ */
+export const appUrl = () => setting('E2E_APP_URL');
+/** Root address of the stand-in back end, e.g. http://127.0.0.1:18787/ */
+export const backendUrl = () => setting('E2E_BACKEND_URL');
+
+function isExecutable(path) {
+  try {
+    accessSync(path, constants.X_OK);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** CHROMIUM_PATH, else `chromium` or `chromium-browser` on PATH. */
+export function findChromium() {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) {
+    if (!isExecutable(configured)) throw new Error(`CHROMIUM_PATH=${configured} is not an executable file`);
+    return configured;
+  }
+  for (const dir of (process.env.PATH ?? '').split(delimiter).filter(Boolean)) {
+    for (const name of ['chromium', 'chromium-browser']) {
+      if (isExecutable(join(dir, name))) return join(dir, name);
+    }
+  }
+  throw new Error(
+    'No Chromium found: set CHROMIUM_PATH or install one (`apt-get update && apt-get install -y chromium`)',
+  );
+}
+
+export function launchBrowser() {
+  return chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [
+      // Chromium's test pattern stands in for the phone's camera, with the permission prompt pre-accepted.
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+    ],
+  });
+}
+
+/** Jakarta; the stand-in's seeded check-ins use the same place. */
+export const DEFAULT_GEOLOCATION = { latitude: -6.2, longitude: 106.8, accuracy: 10 };
+
+/**
+ * Chromium reports every HTTP error answer and every failed exchange as a console error of its own;
+ * those are the back end's doing (often an injected fault), not the app's. CORS refusals log a message
+ * of their own, which still counts.
+ */
+const BROWSER_NETWORK_NOISE =
+  /^Failed to load resource: (the server responded with a status of \d+|net::ERR_\w+)/;
+
+/**
+ * A phone-sized page with camera and location granted. Page errors and console errors are collected;
+ * `assertNoErrors()` fails the test when there were any (`ignoreConsole` lists expected messages).
+ */
+export async function newAppPage(browser, { geolocation = DEFAULT_GEOLOCATION, ignoreConsole = [] } = {}) {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    isMobile: true,
+    hasTouch: true,
+    locale: 'id-ID',
+    permissions: ['camera', 'geolocation'],
+    geolocation,
+  });
+  const page = await context.newPage();
+  const errors = [];
+  const ignored = [BROWSER_NETWORK_NOISE, ...ignoreConsole];
+  page.on('pageerror', (error) => errors.push(`page error: ${error.stack ?? error.message}`));
+  page.on('console', (message) => {
+    if (message.type() === 'error' && !ignored.some((pattern) => pattern.test(message.text()))) {
+      errors.push(`console error: ${message.text()}`);
+    }
+  });
+  return {
+    context,
+    page,
+    errors,
+    assertNoErrors() {
+      if (errors.length > 0) throw new Error(`The app reported errors:\n${errors.join('\n')}`);
+    },
+    close: () => context.close(),
+  };
+}
+
+async function controlCall(path, body) {
+  const answer = await fetch(new URL(`__control/${path}`, backendUrl()), {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const json = await answer.json();
+  if (!answer.ok) throw new Error(`control ${path} refused (${answer.status}): ${json.message}`);
+  return json;
+}
+
+/** The stand-in's test interface: see dev-backend/control.ts for the fault and log formats. */
+export const control = {
+  /** Forgets sessions, check-ins, profile edits, faults and the request log. */
+  reset: () => controlCall('reset', {}),
+  /** e.g. { method: 'GET', path: 'employer/checkin_today_list', status: 500, text: '<h1>down</h1>', times: 1 } */
+  fault: (spec) => controlCall('fault', spec),
+  /** The API requests received since the last reset, oldest first. */
+  requests: () => controlCall('requests'),
+  /** Replaces the employee's check-ins with records at the given "yyyy-MM-dd HH:mm:ss" times. */
+  seedCheckins: (email, records) => controlCall('checkins', { email, records }),
+  /** Polls the log until a request matches `predicate`; resolves with it. */
+  async waitForRequest(predicate, { timeoutMs = 10_000 } = {}) {
+    const deadline = Date.now() + timeoutMs;
+    for (;;) {
+      const found = (await control.requests()).find(predicate);
+      if (found) return found;
+      if (Date.now() > deadline)
+        throw new Error(`No matching request reached the back end within ${timeoutMs} ms`);
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+  },
+};
+
+/** The demo sign-ins, with the same defaults and env settings as the stand-in (dev-backend/fixtures.ts). */
+export const demo = Object.fromEntries(
+  Object.entries(
+    JSON.parse(readFileSync(new URL('../dev-backend/demo-accounts.json', import.meta.url), 'utf8')),
+  ).map(([role, { envPrefix, email, password }]) => [
+    role,
+    {
+      email: process.env[`${envPrefix}_EMAIL`] || email,
+      password: process.env[`${envPrefix}_PASSWORD`] || password,
+    },
+  ]),
+);

@@ -1,0 +1,92 @@
+// `npm run test:e2e [-- e2e/some.test.mjs ...]`: stand-in back end, web export, static server, then node --test.
+import { spawn } from 'node:child_process';
+import { existsSync, readdirSync } from 'node:fs';
+import { join, relative, resolve } from 'node:path';
+
+import { serveStatic } from '../scripts/serve_static.mjs';
+import {
+  assertExportTargets,
+  assertPortFree,
+  exportWeb,
+  portSetting,
+  repoRoot,
+  startBackendProcess,
+} from '../scripts/stack.mjs';
+import { findChromium } from './harness.mjs';
+
+/** Fixed, not random: the web export bakes the back-end address in, so it must be known before exporting. */
+const DEFAULT_BACKEND_PORT = 18787;
+const EXPORT_DIR = 'dist-web-e2e';
+
+function testFiles() {
+  const chosen = process.argv.slice(2);
+  if (chosen.length > 0) return chosen;
+  const dir = join(repoRoot, 'e2e');
+  return readdirSync(dir)
+    .filter((name) => name.endsWith('.test.mjs'))
+    .sort()
+    .map((name) => relative(repoRoot, join(dir, name)));
+}
+
+function runTests(files, env) {
+  // One file at a time: all of them share the one back end and reset it per test.
+  const args = ['--test', '--test-concurrency=1', '--test-reporter=spec', ...files];
+  return new Promise((resolveRun, rejectRun) => {
+    const child = spawn(process.execPath, args, {
+      cwd: repoRoot,
+      env: { ...process.env, ...env },
+      stdio: 'inherit',
+    });
+    child.once('error', rejectRun);
+    child.once('exit', (code, signal) => resolveRun(code ?? (signal ? 1 : 0)));
+  });
+}
+
+async function main() {
+  const chromiumPath = findChromium();
+  const backendPort = portSetting('E2E_BACKEND_PORT', DEFAULT_BACKEND_PORT);
+  const apiDomain = `http://127.0.0.1:${backendPort}/`;
+  await assertPortFree(backendPort, 'E2E_BACKEND_PORT');
+
+  const webDir = process.env.E2E_WEB_DIR ? resolve(process.env.E2E_WEB_DIR) : join(repoRoot, EXPORT_DIR);
+  if (process.env.E2E_WEB_DIR) {
+    if (!existsSync(join(webDir, 'index.html'))) throw new Error(`E2E_WEB_DIR=${webDir} holds no web export`);
+  } else {
+    await exportWeb({ outputDir: EXPORT_DIR, apiDomain });
+  }
+  await assertExportTargets(webDir, apiDomain);
+
+  const stops = [];
+  const stopAll = () =>
+    Promise.allSettled(
+      stops
+        .splice(0)
+        .reverse()
+        .map((stop) => stop()),
+    );
+  for (const signal of ['SIGINT', 'SIGTERM']) {
+    process.once(signal, () => void stopAll().then(() => process.exit(130)));
+  }
+  try {
+    const backend = await startBackendProcess({ port: backendPort });
+    stops.push(backend.stop);
+    const web = await serveStatic({ root: webDir });
+    stops.push(web.close);
+    console.log(`Browser tests against ${web.url} (back end ${backend.url}, Chromium ${chromiumPath})`);
+    return await runTests(testFiles(), {
+      E2E_APP_URL: web.url,
+      E2E_BACKEND_URL: backend.url,
+      CHROMIUM_PATH: chromiumPath,
+    });
+  } finally {
+    await stopAll();
+  }
+}
+
+main().then(
+  (code) => process.exit(code),
+  (error) => {
+    console.error(`e2e: ${error instanceof Error ? error.message : error}`);
+    process.exit(1);
+  },
+);
