@@ -94,7 +94,8 @@ export function useStartUp(startUp: () => unknown): void {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    startUp();
+    // Loaders handle their own failures; this only keeps a missed one from going unhandled.
+    Promise.resolve(startUp()).catch((error: unknown) => console.warn('Screen start-up failed', error));
     // Once per screen: the loader of the first render is the one that runs.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
