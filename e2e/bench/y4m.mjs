@@ -69,11 +69,19 @@ const SHAPES = [
   { kind: 'ellipse', cx: 0.5, cy: 1.0, rx: 0.34, ry: 0.36, luma: 60, stripes: 22 },
 ];
 
-/** Books on the shelf: upright bars of random width and brightness. */
+/** Books on the shelf: upright bars of random height, spacing and brightness. */
 function shelfBooks(random) {
   const books = [];
   for (let x = 0.06; x < 0.39; x += 0.006 + random() * 0.012) {
-    books.push({ kind: 'rect', x0: x, y0: 0.44 + random() * 0.05, x1: x + 0.005, y1: 0.55, luma: 40 + random() * 170, stripes: 0 });
+    books.push({
+      kind: 'rect',
+      x0: x,
+      y0: 0.44 + random() * 0.05,
+      x1: x + 0.005,
+      y1: 0.55,
+      luma: 40 + random() * 170,
+      stripes: 0,
+    });
   }
   return books;
 }
@@ -111,7 +119,7 @@ export function lumaPlane(width, height, { seed = 1, noise = 3 } = {}) {
 }
 
 /** One chroma plane (quarter size): slow colour casts, lighter noise. */
-export function chromaPlane(width, height, { seed = 2, noise = 1.5, tint = 0 } = {}) {
+function chromaPlane(width, height, { seed = 2, noise = 1.5, tint = 0 } = {}) {
   const plane = new Uint8Array(width * height);
   const grain = noiseSource(seed, noise);
   for (let y = 0; y < height; y++) {
@@ -124,26 +132,24 @@ export function chromaPlane(width, height, { seed = 2, noise = 1.5, tint = 0 } =
 }
 
 /** The clip's header: progressive 4:2:0 with JPEG chroma siting, square pixels. */
-export function y4mHeader(width, height, fps = 30) {
+function y4mHeader(width, height, fps = 30) {
   return `YUV4MPEG2 W${width} H${height} F${fps}:1 Ip A1:1 C420jpeg\n`;
 }
 
 /**
- * Writes a clip of `frames` frames of the synthetic picture to `path` (each frame with its own noise, as
- * a real sensor's). Width and height must be even for 4:2:0.
+ * Writes a one-frame clip of the synthetic picture to `path`; Chromium plays it in a loop. Width and
+ * height must be even for 4:2:0.
  */
-export async function writeY4m(path, { width, height, frames = 1, fps = 30 }) {
-  if (width % 2 !== 0 || height % 2 !== 0) throw new Error(`4:2:0 needs even sides, got ${width} × ${height}`);
+export async function writeY4m(path, { width, height, fps = 30 }) {
+  if (width % 2 !== 0 || height % 2 !== 0)
+    throw new Error(`4:2:0 needs even sides, got ${width} × ${height}`);
   const file = await open(path, 'w');
   try {
     await file.write(y4mHeader(width, height, fps));
-    for (let frame = 0; frame < frames; frame++) {
-      const seed = 1 + frame * 3;
-      await file.write('FRAME\n');
-      await file.write(lumaPlane(width, height, { seed }));
-      await file.write(chromaPlane(width / 2, height / 2, { seed: seed + 1, tint: -6 }));
-      await file.write(chromaPlane(width / 2, height / 2, { seed: seed + 2, tint: 8 }));
-    }
+    await file.write('FRAME\n');
+    await file.write(lumaPlane(width, height));
+    await file.write(chromaPlane(width / 2, height / 2, { seed: 2, tint: -6 }));
+    await file.write(chromaPlane(width / 2, height / 2, { seed: 3, tint: 8 }));
   } finally {
     await file.close();
   }

@@ -53,16 +53,13 @@ export function IndexScreen() {
     retryTimer.current = undefined;
   };
 
-  /** Loads today's times. Answers false when the back end refused them and the screen has left. */
-  const _dataTambahan = async (): Promise<boolean> => {
+  /**
+   * Loads today's times. Answers false when the screen has gone, refused records included (the sign-in
+   * screen then replaces it); throws when no answer came.
+   */
+  const loadToday = async (): Promise<boolean> => {
     const day = dayText(new Date());
-    let summary: Awaited<ReturnType<typeof AttendanceModels.getLastCheckin>>;
-    try {
-      summary = await AttendanceModels.getLastCheckin();
-    } catch {
-      // No answer this time: the retry asks again.
-      return true;
-    }
+    const summary = await AttendanceModels.getLastCheckin();
     if (!isMounted()) return false;
     if (summary === false) {
       pages.replace('login-screen');
@@ -83,6 +80,9 @@ export function IndexScreen() {
     stopRetry();
     return true;
   };
+
+  /** One run of the loader; a run without an answer changes nothing and the retry asks again. */
+  const _dataTambahan = () => loadToday().catch(() => undefined);
 
   const _startTimer = () => {
     if (!isMounted()) return;
@@ -197,11 +197,12 @@ export function IndexScreen() {
     if (checkinRunning.current) return;
     checkinRunning.current = true;
     try {
-      if (today.current.day !== dayText(new Date()) && !(await _dataTambahan())) return;
       if (await AuthModels.statusOffline()) {
         pages.replace('offline');
         return;
       }
+      // Times of an earlier day would open that day's summary: today's are loaded before deciding.
+      if (today.current.day !== dayText(new Date()) && !(await loadToday())) return;
       const times = today.current;
       if (times.checkoutTime) {
         pages.push('check-screen', { checkinTime: times.checkinTime, checkoutTime: times.checkoutTime });

@@ -17,4 +17,4 @@ async function moveToPath(capturedUri: string, path: string): Promise<string> {
   return path;
 }
 
-export const CameraPreview = createCameraPreview(moveToPath);
+export const CameraPreview = createCameraPreview(moveToPath, { quality: 1 });

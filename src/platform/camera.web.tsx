@@ -17,4 +17,8 @@ async function keepDataUri(capturedUri: string): Promise<string> {
   return capturedUri;
 }
 
-export const CameraPreview = createCameraPreview(keepDataUri);
+/**
+ * A browser encodes the frame itself: a full-size PNG costs most of a second for a 12-megapixel camera,
+ * a high-quality JPEG a third of that, and the picture is compressed again for the upload anyway.
+ */
+export const CameraPreview = createCameraPreview(keepDataUri, { quality: 0.92, imageType: 'jpg' });

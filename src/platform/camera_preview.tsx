@@ -1,4 +1,4 @@
-import { CameraView, useCameraPermissions } from 'expo-camera';
+import { type CameraPictureOptions, CameraView, useCameraPermissions } from 'expo-camera';
 import React, { forwardRef, useImperativeHandle, useRef } from 'react';
 
 import type { CameraAccess, CameraHandle, CameraPreviewComponent, CameraPreviewProps } from './camera.types';
@@ -7,7 +7,10 @@ import type { CameraAccess, CameraHandle, CameraPreviewComponent, CameraPreviewP
 export type PictureWriter = (capturedUri: string, path: string) => Promise<string>;
 
 /** The live preview; the camera is released when it unmounts. */
-export function createCameraPreview(writePicture: PictureWriter): CameraPreviewComponent {
+export function createCameraPreview(
+  writePicture: PictureWriter,
+  pictureOptions: CameraPictureOptions,
+): CameraPreviewComponent {
   const CameraPreview = forwardRef<CameraHandle, CameraPreviewProps>(function CameraPreview(
     { facing, onReady, onError, style },
     ref,
@@ -20,7 +23,7 @@ export function createCameraPreview(writePicture: PictureWriter): CameraPreviewC
         async takePicture(path: string) {
           const view = camera.current;
           if (!view) throw new Error('The camera is not open');
-          const picture = await view.takePictureAsync({ quality: 1 });
+          const picture = await view.takePictureAsync(pictureOptions);
           if (!picture?.uri) throw new Error('The camera gave no picture');
           return writePicture(picture.uri, path);
         },

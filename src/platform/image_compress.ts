@@ -5,27 +5,12 @@ import {
   SaveFormat,
 } from 'expo-image-manipulator';
 
-const MIN_WIDTH = 1920;
-const MIN_HEIGHT = 1080;
-const JPEG_QUALITY = 0.1;
+import { JPEG_QUALITY, targetSize } from './image_size';
+
+export { targetSize } from './image_size';
 
 // The web build's typings describe the module's class rather than its instance; both have manipulate().
 const manipulator = ImageManipulator as unknown as { manipulate(uri: string): ImageManipulatorContext };
-
-export interface ImageSize {
-  width: number;
-  height: number;
-}
-
-/**
- * Scales down (never up) so that the picture still covers 1920 × 1080: the side closer to its minimum
- * lands on it, and the aspect ratio is kept.
- */
-export function targetSize(width: number, height: number): ImageSize {
-  const scale = Math.min(width / MIN_WIDTH, height / MIN_HEIGHT);
-  if (!(scale > 1)) return { width, height };
-  return { width: Math.round(width / scale), height: Math.round(height / scale) };
-}
 
 /**
  * Compresses the picture at `uri` to a JPEG of quality 10 without its metadata and answers the raw

@@ -30,7 +30,9 @@ export function renderPages(initial: PageName, pages: Partial<PageComponents>) {
     'success-screen',
     'check-screen',
   ];
-  const all = Object.fromEntries(names.map((name) => [name, pages[name] ?? placeholderPage(name)])) as PageComponents;
+  const all = Object.fromEntries(
+    names.map((name) => [name, pages[name] ?? placeholderPage(name)]),
+  ) as PageComponents;
   return render(
     <SafeAreaProvider initialMetrics={METRICS}>
       <DialogLayer>

@@ -3,8 +3,15 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { AttendanceModels } from '../../helper/attendance_service';
+import { BackendError } from '../../helper/backend';
 import { useBackAction } from '../../navigation/page_stack';
-import { type CameraFacing, type CameraHandle, CameraPreview, listCameras, useCameraAccess } from '../../platform/camera';
+import {
+  type CameraFacing,
+  type CameraHandle,
+  CameraPreview,
+  listCameras,
+  useCameraAccess,
+} from '../../platform/camera';
 import { compressToJpegBase64 } from '../../platform/image_compress';
 import { sessionStore } from '../../platform/session_store';
 import { temporaryDirectory } from '../../platform/temp_dir';
@@ -16,7 +23,8 @@ import { photoFileName } from './photo_file';
 
 const NO_POSITION = 'Tidak bisa mendapatkan lokasi kamu, coba lagi';
 const TOO_FAR = 'Kamu masih terlalu jauh dari kantor';
-const CAPTURE_FAILED = 'Foto tidak berhasil diambil atau dikirim, coba lagi.';
+const CAPTURE_FAILED = 'Foto tidak berhasil diambil, coba lagi.';
+const RECORDS_REFUSED = 'Data absensi hari ini tidak bisa dimuat, coba lagi.';
 
 /** The open camera: which one, and whether its preview runs. */
 interface CameraController {
@@ -72,7 +80,11 @@ export function CameraScreen() {
     showDialog(<TitledDialog title="Gagal" message={message} buttonLabel="Ok" />);
 
   const goToSuccess = async (path: string, type: number) => {
-    const result = await pages.pushForResult('success-screen', { fullScreen: true }, { photoPath: path, checkinType: type });
+    const result = await pages.pushForResult(
+      'success-screen',
+      { fullScreen: true },
+      { photoPath: path, checkinType: type },
+    );
     if (result === true) popWithTrue();
   };
 
@@ -81,7 +93,9 @@ export function CameraScreen() {
     setLoadingTrue();
     try {
       if (!(await AttendanceModels.checkGps())) {
-        showFailure('Perangkat tidak mendeteksi lokasi anda saat ini, silahkan periksa pengaturan lokasi device !');
+        showFailure(
+          'Perangkat tidak mendeteksi lokasi anda saat ini, silahkan periksa pengaturan lokasi device !',
+        );
         return;
       }
       const accepted = await AttendanceModels.postCheckin(selfie);
@@ -101,15 +115,10 @@ export function CameraScreen() {
     capturing.current = true;
     try {
       const started = await AttendanceModels.getLastLocation();
-      let refreshed: Awaited<ReturnType<typeof AttendanceModels.getLastCheckin>>;
-      try {
-        refreshed = await AttendanceModels.getLastCheckin();
-      } catch {
-        refreshed = false;
-      }
       // Uploading on stale state could record the wrong type: stop unless today's count is known.
+      const refreshed = await AttendanceModels.getLastCheckin();
       if (refreshed === false) {
-        showFailure(SERVER_UNREACHABLE);
+        showFailure(RECORDS_REFUSED);
         return;
       }
       if (refreshed === undefined || refreshed.tipe === 2) {
@@ -126,9 +135,8 @@ export function CameraScreen() {
       const uri = await preview.current.takePicture(path);
       const selfie = await compressToJpegBase64(uri);
       await cekPermission(selfie, uri);
-    } catch {
-      setLoadingFalse();
-      showFailure(CAPTURE_FAILED);
+    } catch (error) {
+      showFailure(error instanceof BackendError ? SERVER_UNREACHABLE : CAPTURE_FAILED);
     } finally {
       capturing.current = false;
     }
@@ -138,7 +146,9 @@ export function CameraScreen() {
     if (access.status === 'denied') {
       return (
         <View style={styles.denied}>
-          <Text style={styles.deniedText}>Izin kamera ditolak. Izinkan kamera di pengaturan untuk absen.</Text>
+          <Text style={styles.deniedText}>
+            Izin kamera ditolak. Izinkan kamera di pengaturan untuk absen.
+          </Text>
           <Pressable accessibilityRole="button" onPress={popWithTrue} style={styles.deniedButton}>
             <Text style={styles.deniedButtonText}>Kembali</Text>
           </Pressable>
@@ -194,7 +204,7 @@ export function CameraScreen() {
       />
       <View style={[styles.hintBox, { top: height * 0.78, width: width * 0.9, left: width * 0.05 }]}>
         <Text style={styles.hint}>
-          Silahkan ambil foto kamu, pastikan  wajah kamu terletak di bingkai berwarna putih.
+          Silahkan ambil foto kamu, pastikan wajah kamu terletak di bingkai berwarna putih.
         </Text>
       </View>
       <View style={[styles.controls, { top: height * 0.8 }]}>
@@ -221,7 +231,13 @@ const styles = StyleSheet.create({
   cameraBusy: { ...StyleSheet.absoluteFill, justifyContent: 'center' },
   frame: { position: 'absolute', tintColor: 'rgba(255,255,255,0.2)' },
   hintBox: { position: 'absolute', alignItems: 'center' },
-  hint: { color: colors.white, fontFamily: fonts.raleway, fontSize: 10, letterSpacing: 2, textAlign: 'center' },
+  hint: {
+    color: colors.white,
+    fontFamily: fonts.raleway,
+    fontSize: 10,
+    letterSpacing: 2,
+    textAlign: 'center',
+  },
   controls: { position: 'absolute', left: 0, right: 0, flexDirection: 'row', alignItems: 'center' },
   third: { flex: 1 },
   centred: { alignItems: 'center' },
@@ -235,6 +251,11 @@ const styles = StyleSheet.create({
   },
   denied: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
   deniedText: { color: colors.white, textAlign: 'center', fontSize: 16, marginBottom: 16 },
-  deniedButton: { backgroundColor: colors.brandBlue, borderRadius: 4, paddingHorizontal: 20, paddingVertical: 10 },
+  deniedButton: {
+    backgroundColor: colors.brandBlue,
+    borderRadius: 4,
+    paddingHorizontal: 20,
+    paddingVertical: 10,
+  },
   deniedButtonText: { color: colors.white, fontWeight: 'bold' },
 });

@@ -16,7 +16,12 @@ export function SuccessScreen() {
 
   const _buildList = () => (
     <View style={styles.page} testID="success-screen">
-      <Image source={{ uri: photoPath }} style={{ width, height }} resizeMode="cover" />
+      <Image
+        source={{ uri: photoPath }}
+        style={{ width, height }}
+        resizeMode="cover"
+        testID="success-photo"
+      />
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Selesai"
@@ -32,7 +37,9 @@ export function SuccessScreen() {
       </Pressable>
       <View style={[styles.texts, { top: height * 0.78 }]}>
         <Text style={[styles.text, styles.small]}>Kamu Berhasil Melakukan Absensi</Text>
-        <Text style={[styles.text, styles.large]}>{checkinType === 1 ? 'Selamat Bekerja' : 'Hati Hati Di Jalan'}</Text>
+        <Text style={[styles.text, styles.large]}>
+          {checkinType === 1 ? 'Selamat Bekerja' : 'Hati Hati Di Jalan'}
+        </Text>
       </View>
     </View>
   );

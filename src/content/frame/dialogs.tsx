@@ -5,7 +5,8 @@ import { usePopDialog } from '../../navigation/dialog_layer';
 import { colors } from '../../theme';
 
 /** The app's message shown when an exchange with the back end failed without an answer. */
-export const SERVER_UNREACHABLE = 'Tidak dapat terhubung ke server. Periksa koneksi internet kamu, lalu coba lagi.';
+export const SERVER_UNREACHABLE =
+  'Tidak dapat terhubung ke server. Periksa koneksi internet kamu, lalu coba lagi.';
 
 /**
  * A white dialog with a title and a red close icon, a message, and a green button; both the icon and the
@@ -26,7 +27,10 @@ export function TitledDialog({
   const popCurrentRoute = usePopDialog();
   const { width, height } = useWindowDimensions();
   return (
-    <View style={[styles.panel, tall ? { width: width * 0.7 + 48 } : styles.regular]} accessibilityRole="alert">
+    <View
+      style={[styles.panel, tall ? { width: width * 0.7 + 48 } : styles.regular]}
+      accessibilityRole="alert"
+    >
       <View style={styles.titleRow}>
         <Text style={styles.title}>{title}</Text>
         <Pressable accessibilityRole="button" accessibilityLabel="Tutup" onPress={popCurrentRoute}>

@@ -95,7 +95,12 @@ export function _buildHeader(props: HeaderProps) {
 /** The CHECK-IN button. */
 export function _buildButtonAbsensi(onPress: () => void) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel="CHECK-IN" onPress={onPress} style={styles.checkin}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="CHECK-IN"
+      onPress={onPress}
+      style={styles.checkin}
+    >
       <View style={styles.checkinTexts}>
         <Text style={styles.checkinTitle}>CHECK-IN</Text>
         <Text style={styles.checkinSub}>Dravoni attendance system </Text>

@@ -1,0 +1,475 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { AppState, type AppStateStatus, Pressable, Text, View } from 'react-native';
+
+import { AttendanceModels, type CheckinSummary } from '../helper/attendance_service';
+import { AuthModels, type HolidayAnswer, type UserData } from '../helper/auth_service';
+import { BackendError } from '../helper/backend';
+import { PermissionModels, type RequestListResult } from '../helper/permission_service';
+import { usePageStack } from '../navigation/page_stack';
+import { sessionStore } from '../platform/session_store';
+import { pressBack } from '../testing/back_key';
+import { renderPages } from '../testing/render_app';
+import { CheckScreen } from './attendance/check_screen';
+import { IndexScreen } from './index_screen';
+
+jest.mock('../helper/attendance_service');
+jest.mock('../helper/auth_service');
+jest.mock('../helper/permission_service');
+jest.mock('../platform/cached_image', () => ({ CachedImage: () => null }));
+
+const getLastCheckin = jest.mocked(AttendanceModels.getLastCheckin);
+const getLastLocation = jest.mocked(AttendanceModels.getLastLocation);
+const checkGps = jest.mocked(AttendanceModels.checkGps);
+const userData = jest.mocked(AuthModels.userData);
+const statusOffline = jest.mocked(AuthModels.statusOffline);
+const getHolidays = jest.mocked(AuthModels.getCalendar);
+const approverLists = [
+  jest.mocked(PermissionModels.getPermissionListApprove),
+  jest.mocked(PermissionModels.getCutiListApprove),
+  jest.mocked(PermissionModels.getLemburListApprov),
+];
+
+const JAKARTA_MORNING = new Date('2025-01-15T08:00:00+07:00');
+const CHECKIN_AT = '2025-01-15 07:58:12';
+const CHECKOUT_AT = '2025-01-15 17:03:40';
+
+const summary = (tipe: 0 | 1 | 2): CheckinSummary => ({ status: tipe === 2, tipe });
+
+function approvals(pending: number): RequestListResult {
+  const row = { category: 'Pengajuan Cuti' as const, title: 'Cuti', date: '2025-01-20', status: 0, id: 1 };
+  return { status: true, data: { active: Array.from({ length: pending }, () => row), history: [] } };
+}
+const REFUSED_LIST: RequestListResult = { status: false, data: [] };
+
+function user(nama: string | null): UserData {
+  return {
+    nama,
+    avatar: null,
+    hp: null,
+    email: null,
+    alamat: null,
+    nip: null,
+    id: null,
+    sift: null,
+    segment: null,
+    department: null,
+  };
+}
+
+/** Text queries that keep the leading blank of the labels. */
+const EXACTLY = { normalizer: (text: string) => text };
+
+function deferred<T>() {
+  let resolve: (value: T) => void = () => undefined;
+  let reject: (error: Error) => void = () => undefined;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+type PendingHolidays = ReturnType<typeof deferred<HolidayAnswer>>;
+
+/** Answers once after `ms` of the fake clock, like a slow back end. */
+const after = <T,>(ms: number, value: T) => new Promise<T>((resolve) => setTimeout(() => resolve(value), ms));
+
+async function storeTimes(times: { checkin?: string; checkout?: string }) {
+  const store = await sessionStore();
+  store.setString('checkin', times.checkin);
+  store.setString('checkin_out', times.checkout);
+}
+
+/** The camera as the home screen sees it: a full-screen page that answers true or nothing. */
+function CameraStandIn() {
+  const { popWithTrue, pop } = usePageStack();
+  return (
+    <View testID="camera-stand-in">
+      <Pressable onPress={popWithTrue}>
+        <Text>answer true</Text>
+      </Pressable>
+      <Pressable onPress={pop}>
+        <Text>leave without answer</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const advance = (ms: number) =>
+  act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+
+async function openHome() {
+  const view = renderPages('index-screen', {
+    'index-screen': IndexScreen,
+    'check-screen': CheckScreen,
+    'camera-screen': CameraStandIn,
+  });
+  await advance(0);
+  return view;
+}
+
+async function pressCheckin() {
+  await act(async () => fireEvent.press(screen.getByLabelText('CHECK-IN')));
+  await advance(0);
+}
+
+const lastAppStateListener = () => {
+  const calls = jest.mocked(AppState.addEventListener).mock.calls.filter(([type]) => type === 'change');
+  return calls[calls.length - 1][1] as (state: AppStateStatus) => void;
+};
+
+const approvalCalls = () => approverLists.reduce((sum, list) => sum + list.mock.calls.length, 0);
+
+describe('IndexScreen', () => {
+  beforeEach(async () => {
+    jest.useFakeTimers({ now: JAKARTA_MORNING });
+    jest.mocked(AppState.addEventListener).mockClear();
+    (await sessionStore()).clear();
+    for (const mock of [getLastCheckin, getLastLocation, checkGps, userData, statusOffline, getHolidays]) {
+      mock.mockReset();
+    }
+    approverLists.forEach((list) => list.mockReset().mockResolvedValue(approvals(0)));
+    userData.mockResolvedValue(user('Budi Santoso'));
+    getLastLocation.mockResolvedValue(true);
+    getLastCheckin.mockResolvedValue(summary(0));
+    checkGps.mockResolvedValue(true);
+    statusOffline.mockResolvedValue(false);
+    getHolidays.mockResolvedValue({ status: false });
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it('greets the user and shows an empty name when the store has none', async () => {
+    userData.mockResolvedValue(user(null));
+    await openHome();
+    expect(screen.getByText('Hi,')).toBeOnTheScreen();
+    expect(screen.getByTestId('home-user-name')).toHaveTextContent('');
+  });
+
+  describe("today's records and the 5-second retry", () => {
+    it.each([
+      ['within 5 s', 1, 4_900],
+      ['after 12 s', 3, 12_000],
+    ])('a back end answering %s is asked %i time(s)', async (_case, requests, delay) => {
+      getLastCheckin.mockImplementation(() => after(delay, summary(0)));
+      await openHome();
+      expect(screen.queryByLabelText('CHECK-IN')).toBeNull();
+      await advance(delay);
+      await advance(60_000);
+      expect(getLastCheckin).toHaveBeenCalledTimes(requests);
+      expect(screen.getByLabelText('CHECK-IN')).toBeOnTheScreen();
+    });
+
+    it('keeps asking while the exchange fails, and the screen stays usable', async () => {
+      getLastCheckin.mockRejectedValue(new BackendError('cannot-connect', 'down'));
+      await openHome();
+      await advance(15_000);
+      expect(getLastCheckin).toHaveBeenCalledTimes(4);
+      expect(screen.getByText('Kalender Perusahaan')).toBeOnTheScreen();
+
+      getLastCheckin.mockResolvedValue(summary(0));
+      await advance(5_000);
+      await advance(30_000);
+      expect(getLastCheckin).toHaveBeenCalledTimes(5);
+      expect(screen.getByLabelText('CHECK-IN')).toBeOnTheScreen();
+    });
+
+    it('stops the retry and the poll when the screen goes away', async () => {
+      getLastCheckin.mockReturnValue(new Promise(() => undefined));
+      const view = await openHome();
+      await advance(6_000);
+      expect(getLastCheckin).toHaveBeenCalledTimes(2);
+      const listsAsked = approvalCalls();
+
+      view.unmount();
+      await advance(60_000);
+      expect(getLastCheckin).toHaveBeenCalledTimes(2);
+      expect(approvalCalls()).toBe(listsAsked);
+    });
+
+    it('puts the sign-in screen in place of the home screen when the records are refused', async () => {
+      getLastCheckin.mockResolvedValue(false);
+      await openHome();
+      expect(screen.getByTestId('page-login-screen')).toBeOnTheScreen();
+      const listsAsked = approvalCalls();
+
+      await pressBack();
+      await advance(30_000);
+      expect(screen.queryByTestId('index-screen')).toBeNull();
+      expect(getLastCheckin).toHaveBeenCalledTimes(1);
+      expect(approvalCalls()).toBe(listsAsked);
+    });
+  });
+
+  describe("today's rows", () => {
+    it.each([
+      ['tipe 0 shows no row, whatever an earlier day left', 0, false, false],
+      ['tipe 1 shows only the clock-in', 1, true, false],
+      ['tipe 2 shows both', 2, true, true],
+    ] as const)('%s', async (_case, tipe, clockIn, clockOut) => {
+      await storeTimes({ checkin: CHECKIN_AT, checkout: CHECKOUT_AT });
+      getLastCheckin.mockResolvedValue(summary(tipe));
+      await openHome();
+      expect(screen.queryByText(' Absen Masuk', EXACTLY) !== null).toBe(clockIn);
+      expect(screen.queryByText(CHECKIN_AT) !== null).toBe(clockIn);
+      expect(screen.queryByText(' Absen Pulang', EXACTLY) !== null).toBe(clockOut);
+      expect(screen.queryByText(CHECKOUT_AT) !== null).toBe(clockOut);
+    });
+
+    it('more than two records end the run: no row, the button shows and the retry stops', async () => {
+      await storeTimes({ checkin: CHECKIN_AT, checkout: CHECKOUT_AT });
+      getLastCheckin.mockResolvedValue(undefined);
+      await openHome();
+      await advance(30_000);
+      expect(getLastCheckin).toHaveBeenCalledTimes(1);
+      expect(screen.getByLabelText('CHECK-IN')).toBeOnTheScreen();
+      expect(screen.queryByText('Absen Masuk')).toBeNull();
+    });
+  });
+
+  describe('approval count', () => {
+    it('shows the first positive count, keeps it through a 0 and follows a new count', async () => {
+      const [permits, leaves, overtime] = approverLists;
+      permits.mockResolvedValueOnce(approvals(2));
+      overtime.mockResolvedValueOnce(approvals(1));
+      await openHome();
+      expect(screen.getByTestId('approval-badge')).toHaveTextContent('3');
+
+      await advance(10_000);
+      expect(screen.getByTestId('approval-badge')).toHaveTextContent('3');
+
+      leaves.mockResolvedValueOnce(approvals(5));
+      await advance(10_000);
+      expect(screen.getByTestId('approval-badge')).toHaveTextContent('5');
+    });
+
+    it.each([
+      ['refused', () => approverLists[0].mockResolvedValue(REFUSED_LIST)],
+      ['unreachable', () => approverLists[0].mockRejectedValue(new BackendError('timeout', 'slow'))],
+    ])('a %s list counts 0 beside two lists of 1', async (_case, failFirstList) => {
+      failFirstList();
+      approverLists[1].mockResolvedValue(approvals(1));
+      approverLists[2].mockResolvedValue(approvals(1));
+      await openHome();
+      expect(screen.getByTestId('approval-badge')).toHaveTextContent('2');
+    });
+
+    it('shows no approval shortcut while nothing waits', async () => {
+      await openHome();
+      await advance(20_000);
+      expect(screen.queryByLabelText('Persetujuan')).toBeNull();
+      expect(approvalCalls()).toBe(9);
+    });
+  });
+
+  describe('CHECK-IN', () => {
+    it.each([
+      ['only a clock-in is loaded', 1],
+      ["today's summary would open", 2],
+    ] as const)('offline: the offline screen replaces the home screen when %s', async (_case, tipe) => {
+      await storeTimes({ checkin: CHECKIN_AT, checkout: CHECKOUT_AT });
+      getLastCheckin.mockResolvedValue(summary(tipe));
+      statusOffline.mockResolvedValue(true);
+      await openHome();
+      await pressCheckin();
+      expect(screen.getByTestId('page-offline')).toBeOnTheScreen();
+      expect(screen.queryByTestId('index-screen')).toBeNull();
+      expect(checkGps).not.toHaveBeenCalled();
+    });
+
+    it("with both times opens today's summary without a location check; its back button reloads nothing", async () => {
+      await storeTimes({ checkin: CHECKIN_AT, checkout: CHECKOUT_AT });
+      getLastCheckin.mockResolvedValue(summary(2));
+      await openHome();
+      await pressCheckin();
+
+      const summaryPage = within(screen.getByTestId('check-screen'));
+      expect(summaryPage.getByText('Hi Budi Santoso,')).toBeOnTheScreen();
+      expect(summaryPage.getByText(CHECKIN_AT)).toBeOnTheScreen();
+      expect(summaryPage.getByText(CHECKOUT_AT)).toBeOnTheScreen();
+      expect(checkGps).not.toHaveBeenCalled();
+
+      await act(async () => fireEvent.press(screen.getByLabelText('Kembali')));
+      await advance(30_000);
+      expect(screen.queryByTestId('check-screen')).toBeNull();
+      expect(screen.getByLabelText('CHECK-IN')).toBeOnTheScreen();
+      expect(getLastCheckin).toHaveBeenCalledTimes(1);
+    });
+
+    it('with the location service off shows the warning and opens nothing', async () => {
+      checkGps.mockResolvedValue(false);
+      await openHome();
+      await pressCheckin();
+
+      const dialog = within(screen.getByTestId('dialog'));
+      expect(dialog.getByText('Lokasi tidak terdeteksi')).toBeOnTheScreen();
+      expect(
+        dialog.getByText(
+          'Perangkat tidak mendeteksi lokasi anda saat ini, silahkan periksa pengaturan lokasi device !',
+        ),
+      ).toBeOnTheScreen();
+      expect(screen.queryByTestId('camera-stand-in')).toBeNull();
+      expect(screen.queryByTestId('check-screen')).toBeNull();
+
+      await act(async () => fireEvent.press(dialog.getByText('Ok')));
+      expect(screen.queryByTestId('dialog')).toBeNull();
+      expect(screen.getByLabelText('CHECK-IN')).toBeOnTheScreen();
+    });
+
+    it("opens the camera; its answer true reloads today's times once", async () => {
+      await storeTimes({ checkin: CHECKIN_AT });
+      getLastCheckin.mockResolvedValue(summary(1));
+      await openHome();
+      await pressCheckin();
+      expect(screen.getByTestId('camera-stand-in')).toBeOnTheScreen();
+
+      await storeTimes({ checkin: CHECKIN_AT, checkout: CHECKOUT_AT });
+      getLastCheckin.mockResolvedValue(summary(2));
+      await act(async () => fireEvent.press(screen.getByText('answer true')));
+      await advance(30_000);
+      expect(getLastCheckin).toHaveBeenCalledTimes(2);
+      expect(screen.getByText(CHECKOUT_AT)).toBeOnTheScreen();
+    });
+
+    it('opens one camera for a double press', async () => {
+      await openHome();
+      await act(async () => {
+        fireEvent.press(screen.getByLabelText('CHECK-IN'));
+        fireEvent.press(screen.getByLabelText('CHECK-IN'));
+      });
+      await advance(0);
+      expect(screen.getAllByTestId('camera-stand-in')).toHaveLength(1);
+      expect(statusOffline).toHaveBeenCalledTimes(1);
+    });
+
+    it('a camera closed without an answer reloads nothing', async () => {
+      await openHome();
+      await pressCheckin();
+      await act(async () => fireEvent.press(screen.getByText('leave without answer')));
+      await advance(30_000);
+      expect(screen.queryByTestId('camera-stand-in')).toBeNull();
+      expect(getLastCheckin).toHaveBeenCalledTimes(1);
+    });
+  });
+
+  describe('a new day', () => {
+    const YESTERDAY_EVENING = new Date('2025-01-14T18:00:00+07:00');
+    const NEXT_MORNING = new Date('2025-01-15T06:30:00+07:00');
+
+    /** Yesterday's clock-in and clock-out are on the screen when the clock passes midnight. */
+    async function openHomeYesterday() {
+      jest.setSystemTime(YESTERDAY_EVENING);
+      await storeTimes({ checkin: '2025-01-14 07:58:12', checkout: '2025-01-14 17:03:40' });
+      getLastCheckin.mockResolvedValue(summary(2));
+      await openHome();
+      jest.setSystemTime(NEXT_MORNING);
+    }
+
+    it('CHECK-IN loads today first and decides on the fresh times', async () => {
+      await openHomeYesterday();
+      getLastCheckin.mockResolvedValue(summary(0));
+      await pressCheckin();
+      expect(getLastCheckin).toHaveBeenCalledTimes(2);
+      expect(screen.getByTestId('camera-stand-in')).toBeOnTheScreen();
+      expect(screen.queryByTestId('check-screen')).toBeNull();
+      expect(screen.queryByText('2025-01-14 17:03:40')).toBeNull();
+    });
+
+    it.each([
+      [
+        'fails',
+        () => getLastCheckin.mockRejectedValue(new BackendError('cannot-connect', 'down')),
+        () => within(screen.getByTestId('dialog')).getByText('Gagal'),
+      ],
+      [
+        'is refused',
+        () => getLastCheckin.mockResolvedValue(false),
+        () => screen.getByTestId('page-login-screen'),
+      ],
+    ])(
+      "CHECK-IN whose reload %s opens neither yesterday's summary nor the camera",
+      async (_case, answer, shown) => {
+        await openHomeYesterday();
+        answer();
+        await pressCheckin();
+        expect(shown()).toBeOnTheScreen();
+        expect(screen.queryByTestId('check-screen')).toBeNull();
+        expect(screen.queryByTestId('camera-stand-in')).toBeNull();
+      },
+    );
+
+    it.each([
+      ['active on the same day', 1, 'active', YESTERDAY_EVENING],
+      ['background on a new day', 1, 'background', NEXT_MORNING],
+      ['active on a new day', 2, 'active', NEXT_MORNING],
+    ] as const)('coming back %s asks for the records %i time(s)', async (_case, requests, state, now) => {
+      await openHomeYesterday();
+      jest.setSystemTime(now);
+      getLastCheckin.mockResolvedValue(summary(0));
+      await act(async () => lastAppStateListener()(state));
+      await advance(30_000);
+      expect(getLastCheckin).toHaveBeenCalledTimes(requests);
+      expect(screen.queryByText('2025-01-14 17:03:40') === null).toBe(requests === 2);
+    });
+  });
+
+  describe('company calendar', () => {
+    const HOLIDAYS: Record<string, HolidayAnswer> = {
+      '2025-01': { status: true, data: [{ title: 'Tahun Baru', date: '2025-01-01' }], red: ['01'] },
+      '2024-12': { status: true, data: [{ title: 'Hari Natal', date: '2024-12-25' }], red: ['25'] },
+    };
+    beforeEach(() => getHolidays.mockImplementation(async (month) => HOLIDAYS[month] ?? { status: false }));
+
+    const pressArrow = (label: 'Bulan sebelumnya' | 'Bulan berikutnya') =>
+      act(async () => fireEvent.press(screen.getByLabelText(label)));
+
+    it('moves across the year boundary with the months, blank cells and holidays of each', async () => {
+      await openHome();
+      expect(screen.getByText('Januari 2025')).toBeOnTheScreen();
+      expect(screen.getAllByTestId('calendar-blank')).toHaveLength(3);
+      expect(screen.getByText(' Tahun Baru', EXACTLY)).toBeOnTheScreen();
+
+      await pressArrow('Bulan sebelumnya');
+      expect(screen.getByText('Desember 2024')).toBeOnTheScreen();
+      expect(screen.queryAllByTestId('calendar-blank')).toHaveLength(0);
+      expect(screen.getAllByTestId(/^calendar-day-/)).toHaveLength(31);
+      expect(screen.getByText(' Hari Natal', EXACTLY)).toBeOnTheScreen();
+      expect(screen.getByText(' 2024-12-25', EXACTLY)).toBeOnTheScreen();
+      expect(screen.queryByText('Tahun Baru')).toBeNull();
+
+      await pressArrow('Bulan berikutnya');
+      expect(screen.getByText('Januari 2025')).toBeOnTheScreen();
+      expect(getHolidays.mock.calls.map(([month]) => month)).toEqual(['2025-01', '2024-12', '2025-01']);
+    });
+
+    it('marks today only in the current month of the current year', async () => {
+      await openHome();
+      expect(screen.getByTestId('calendar-today')).toHaveTextContent('15');
+
+      await pressArrow('Bulan sebelumnya');
+      expect(screen.queryByTestId('calendar-today')).toBeNull();
+
+      for (let month = 0; month < 13; month += 1) await pressArrow('Bulan berikutnya');
+      expect(screen.getByText('Januari 2026')).toBeOnTheScreen();
+      expect(screen.queryByTestId('calendar-today')).toBeNull();
+    });
+
+    it.each([
+      ['refused', (holidays: PendingHolidays) => holidays.resolve({ status: false })],
+      ['unreachable', (holidays: PendingHolidays) => holidays.reject(new BackendError('timeout', 'slow'))],
+    ])('a month whose holidays are %s shows none and ends its spinner', async (_case, settle) => {
+      await openHome();
+      const holidays = deferred<HolidayAnswer>();
+      getHolidays.mockReturnValue(holidays.promise);
+      await pressArrow('Bulan sebelumnya');
+      expect(screen.getByTestId('progress-indicator')).toBeOnTheScreen();
+      expect(screen.getByText('Kalender Perusahaan')).toBeOnTheScreen();
+
+      await act(async () => settle(holidays));
+      expect(screen.queryByTestId('progress-indicator')).toBeNull();
+      expect(screen.getByText('Desember 2024')).toBeOnTheScreen();
+      expect(screen.queryByText('Tahun Baru')).toBeNull();
+      expect(screen.getByTestId('calendar-day-01')).toHaveStyle({ backgroundColor: '#fc5246' });
+    });
+  });
+});
