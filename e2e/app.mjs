@@ -34,3 +34,10 @@ export function monthTitle(date) {
   ];
   return `${names[date.getMonth()]} ${date.getFullYear()}`;
 }
+
+/** Waits until the camera preview plays real frames; a shutter pressed before that has nothing to take. */
+export async function waitForCameraFrames(page) {
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('video')].some((video) => video.readyState >= 2 && video.videoWidth > 0),
+  );
+}

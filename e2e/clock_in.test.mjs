@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 
-import { signIn } from './app.mjs';
+import { signIn, waitForCameraFrames } from './app.mjs';
 import { control, demo, launchBrowser, newAppPage } from './harness.mjs';
 
 let browser;
@@ -16,8 +16,7 @@ async function clockInOrOut(page, greeting) {
   const before = (await control.requests()).length;
   await page.getByRole('button', { name: 'CHECK-IN' }).click();
   await page.getByTestId('camera-screen').waitFor();
-  // The fake camera needs a moment before the preview runs.
-  await page.locator('video').first().waitFor();
+  await waitForCameraFrames(page);
   await page.getByTestId('camera-shutter').click();
   await page.getByText(greeting).waitFor({ timeout: 20_000 });
   await page.getByText('Kamu Berhasil Melakukan Absensi').waitFor();
@@ -75,7 +74,7 @@ test('a refused upload says the user is too far from the office and stays on the
     });
     await signIn(app.page, demo.staff);
     await app.page.getByRole('button', { name: 'CHECK-IN' }).click();
-    await app.page.locator('video').first().waitFor();
+    await waitForCameraFrames(app.page);
     await app.page.getByTestId('camera-shutter').click();
     await app.page.getByText('Kamu masih terlalu jauh dari kantor').waitFor({ timeout: 20_000 });
     await app.page.getByTestId('dialog-barrier').click({ position: { x: 5, y: 5 } });

@@ -39,7 +39,8 @@ export type HolidayAnswer = { status: true; data: JsonObject[]; red: string[] } 
 const text = (value: unknown): string | null => (typeof value === 'string' ? value : null);
 const integer = (value: unknown): number | null =>
   typeof value === 'number' && Number.isSafeInteger(value) ? value : null;
-const nameOf = (value: unknown, field: string): string | null => (isObject(value) ? text(value[field]) : null);
+const nameOf = (value: unknown, field: string): string | null =>
+  isObject(value) ? text(value[field]) : null;
 
 /** Registrations started in the background report to nobody; their failures must not surface as rejections. */
 function inBackground(work: Promise<unknown>): void {
@@ -171,7 +172,11 @@ export class AuthModels {
     return true;
   }
 
-  static async updatePassword(confirmation: string, oldPassword: string, newPassword: string): Promise<boolean> {
+  static async updatePassword(
+    confirmation: string,
+    oldPassword: string,
+    newPassword: string,
+  ): Promise<boolean> {
     const answer = await send({
       method: 'PUT',
       path: 'employer/update_password',

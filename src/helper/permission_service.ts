@@ -16,8 +16,7 @@ export interface RequestRow {
 }
 
 export type RequestListResult =
-  | { status: true; data: { active: RequestRow[]; history: RequestRow[] } }
-  | { status: false; data: [] };
+  { status: true; data: { active: RequestRow[]; history: RequestRow[] } } | { status: false; data: [] };
 
 /** The day part of a timestamp: the text before its first blank. */
 const dayPart = (timestamp: string): string => timestamp.split(' ')[0];

@@ -1,4 +1,13 @@
-import { createContext, type ReactNode, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  createContext,
+  type ReactNode,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 
 /**
@@ -23,7 +32,10 @@ export function DialogLayer({ children }: { children: ReactNode }) {
   const [dialogs, setDialogs] = useState<OpenDialog[]>([]);
   const nextId = useRef(0);
 
-  const close = useCallback((id: number) => setDialogs((open) => open.filter((dialog) => dialog.id !== id)), []);
+  const close = useCallback(
+    (id: number) => setDialogs((open) => open.filter((dialog) => dialog.id !== id)),
+    [],
+  );
   const api = useMemo<DialogLayerApi>(
     () => ({
       showDialog(content) {

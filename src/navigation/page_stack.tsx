@@ -93,7 +93,10 @@ export function usePageStack(): PageStackActions {
   const route = useRoute<RouteProp<StackParams>>();
   const ownResultId = (route.params as PageMeta | undefined)?.resultId;
   return useMemo(() => {
-    const paramsOf = (args: unknown[], meta: PageMeta = {}) => ({ ...(args[0] as object | undefined), ...meta });
+    const paramsOf = (args: unknown[], meta: PageMeta = {}) => ({
+      ...(args[0] as object | undefined),
+      ...meta,
+    });
     const dispatchPush = (name: PageName, args: unknown[], meta?: PageMeta) =>
       navigation.dispatch(StackActions.push(name, paramsOf(args, meta)));
     const pop = () => {

@@ -2,11 +2,14 @@ import { sessionBacking } from './session_backing';
 import {
   ALL_SESSION_KEYS,
   type BooleanKey,
+  SESSION_KEYS,
   type IntegerKey,
   type SessionKey,
   type StoredValue,
   type TextKey,
 } from './session_keys';
+
+type ValueKind = (typeof SESSION_KEYS)[SessionKey];
 
 /** Where the store persists: one text entry per key. */
 export interface SessionBacking {
@@ -32,7 +35,7 @@ export class SessionStore {
     const values = new Map<SessionKey, StoredValue>();
     await Promise.all(
       ALL_SESSION_KEYS.map(async (key) => {
-        const value = decode(await backing.read(key).catch(() => null));
+        const value = decode(await backing.read(key).catch(() => null), SESSION_KEYS[key]);
         if (value !== undefined) values.set(key, value);
       }),
     );
@@ -96,16 +99,25 @@ export class SessionStore {
   }
 }
 
-function decode(text: string | null): StoredValue | undefined {
+/**
+ * A stored value counts only when it has its key's kind: a token read back as a number would make the
+ * session look signed in while no call could carry it.
+ */
+function decode(text: string | null, kind: ValueKind): StoredValue | undefined {
   if (text === null) return undefined;
+  let value: unknown;
   try {
-    const value: unknown = JSON.parse(text);
-    return typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean'
-      ? value
-      : undefined;
+    value = JSON.parse(text);
   } catch {
     return undefined;
   }
+  const fits =
+    kind === 'text'
+      ? typeof value === 'string'
+      : kind === 'integer'
+        ? typeof value === 'number' && Number.isSafeInteger(value)
+        : typeof value === 'boolean';
+  return fits ? (value as StoredValue) : undefined;
 }
 
 let shared: Promise<SessionStore> | null = null;
