@@ -17,6 +17,7 @@ import {
   portSetting,
   repoRoot,
   startBackendProcess,
+  stopsOnExit,
 } from '../scripts/stack.mjs';
 import { signIn } from './app.mjs';
 import { installPageProbes, clearSteps, readSteps, waitForCameraPicture } from './bench/page_probe.mjs';
@@ -210,34 +211,24 @@ async function main() {
   await assertPortFree(backendPort, 'BENCH_BACKEND_PORT');
   const webDir = await webExport(apiDomain);
 
-  const stops = [];
-  const stopAll = () =>
-    Promise.allSettled(
-      stops
-        .splice(0)
-        .reverse()
-        .map((stop) => stop()),
-    );
-  for (const signal of ['SIGINT', 'SIGTERM']) {
-    process.once(signal, () => void stopAll().then(() => process.exit(130)));
-  }
+  const { add: stopLater, stopAll } = stopsOnExit();
   try {
     const scratch = await mkdtemp(join(tmpdir(), 'bench-checkin-'));
-    stops.push(() => rm(scratch, { recursive: true, force: true }));
+    stopLater(() => rm(scratch, { recursive: true, force: true }));
     const videoFile = join(scratch, 'camera.y4m');
     console.log(`Drawing the ${CAMERA.width}×${CAMERA.height} camera picture into ${videoFile}`);
     await writeY4m(videoFile, CAMERA);
 
     const backend = await startBackendProcess({ port: backendPort });
-    stops.push(backend.stop);
+    stopLater(backend.stop);
     const web = await serveStatic({ root: webDir });
-    stops.push(web.close);
+    stopLater(web.close);
     // The shared browser-test helpers (control, signIn) read the addresses from these settings.
     process.env.E2E_BACKEND_URL = backend.url;
     process.env.E2E_APP_URL = web.url;
 
     const browser = await launchBrowser(chromiumPath, videoFile);
-    stops.push(() => browser.close());
+    stopLater(() => browser.close());
     await control.reset();
 
     const runs = [];

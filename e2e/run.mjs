@@ -11,6 +11,7 @@ import {
   portSetting,
   repoRoot,
   startBackendProcess,
+  stopsOnExit,
 } from '../scripts/stack.mjs';
 import { findChromium } from './harness.mjs';
 
@@ -56,22 +57,12 @@ async function main() {
   }
   await assertExportTargets(webDir, apiDomain);
 
-  const stops = [];
-  const stopAll = () =>
-    Promise.allSettled(
-      stops
-        .splice(0)
-        .reverse()
-        .map((stop) => stop()),
-    );
-  for (const signal of ['SIGINT', 'SIGTERM']) {
-    process.once(signal, () => void stopAll().then(() => process.exit(130)));
-  }
+  const { add: stopLater, stopAll } = stopsOnExit();
   try {
     const backend = await startBackendProcess({ port: backendPort });
-    stops.push(backend.stop);
+    stopLater(backend.stop);
     const web = await serveStatic({ root: webDir });
-    stops.push(web.close);
+    stopLater(web.close);
     console.log(`Browser tests against ${web.url} (back end ${backend.url}, Chromium ${chromiumPath})`);
     return await runTests(testFiles(), {
       E2E_APP_URL: web.url,

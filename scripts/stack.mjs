@@ -137,3 +137,22 @@ export async function startBackendProcess({ port }) {
   }
   return { url, stop: () => stopChild(child) };
 }
+
+/**
+ * What a run has started, stopped in reverse order by `stopAll()` and on Ctrl-C or SIGTERM, so no
+ * stand-in or server outlives the run.
+ */
+export function stopsOnExit() {
+  const stops = [];
+  const stopAll = () =>
+    Promise.allSettled(
+      stops
+        .splice(0)
+        .reverse()
+        .map((stop) => stop()),
+    );
+  for (const signal of ['SIGINT', 'SIGTERM']) {
+    process.once(signal, () => void stopAll().then(() => process.exit(130)));
+  }
+  return { add: (stop) => stops.push(stop), stopAll };
+}

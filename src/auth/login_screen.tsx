@@ -7,6 +7,7 @@ import {
   StyleSheet,
   Text,
   TextInput,
+  type TextInputProps,
   useWindowDimensions,
   View,
 } from 'react-native';
@@ -58,31 +59,20 @@ export function LoginScreen() {
         />
         <View style={styles.logoLine} />
       </View>
-      <View style={styles.field}>
-        <MaterialIcons name="email" size={22} color={colors.white} />
-        <TextInput
-          style={styles.input}
-          placeholder="Email"
-          placeholderTextColor="rgba(255,255,255,0.7)"
-          keyboardType="email-address"
-          autoCapitalize="none"
-          autoCorrect={false}
-          value={emailController}
-          onChangeText={setEmail}
-        />
-      </View>
-      <View style={styles.field}>
-        <MaterialIcons name="lock" size={22} color={colors.white} />
-        <TextInput
-          style={styles.input}
-          placeholder="Password"
-          placeholderTextColor="rgba(255,255,255,0.7)"
-          secureTextEntry
-          autoCapitalize="none"
-          value={passwordController}
-          onChangeText={setPassword}
-        />
-      </View>
+      <LoginField
+        icon="email"
+        placeholder="Email"
+        value={emailController}
+        onChangeText={setEmail}
+        keyboardType="email-address"
+      />
+      <LoginField
+        icon="lock"
+        placeholder="Password"
+        value={passwordController}
+        onChangeText={setPassword}
+        secureTextEntry
+      />
       <View style={styles.helpRow}>
         <Text style={styles.helpText}>Forgot your login detail ?</Text>
         <Pressable accessibilityRole="button" onPress={() => undefined}>
@@ -108,6 +98,28 @@ export function LoginScreen() {
   );
 }
 LoginScreen.tag = 'login-screen';
+
+/** A white icon and a borderless white text field over a thin white underline. */
+function LoginField({
+  icon,
+  ...input
+}: { icon: 'email' | 'lock' } & Pick<
+  TextInputProps,
+  'placeholder' | 'value' | 'onChangeText' | 'keyboardType' | 'secureTextEntry'
+>) {
+  return (
+    <View style={styles.field}>
+      <MaterialIcons name={icon} size={22} color={colors.white} />
+      <TextInput
+        style={styles.input}
+        placeholderTextColor="rgba(255,255,255,0.7)"
+        autoCapitalize="none"
+        autoCorrect={false}
+        {...input}
+      />
+    </View>
+  );
+}
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.brandBlue },

@@ -238,7 +238,14 @@ const styles = StyleSheet.create({
     letterSpacing: 2,
     textAlign: 'center',
   },
-  controls: { position: 'absolute', left: 0, right: 0, flexDirection: 'row', alignItems: 'center' },
+  controls: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    marginTop: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
   third: { flex: 1 },
   centred: { alignItems: 'center' },
   shutter: {
