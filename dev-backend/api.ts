@@ -59,30 +59,30 @@ interface RouteShape<Set extends HeaderSet> {
 }
 
 export function publicRoute<Set extends PublicSet>(
-  spec: RouteShape<Set> & { handle(context: RouteContext): Answer | Promise<Answer> },
+  route: RouteShape<Set> & { handle(context: RouteContext): Answer | Promise<Answer> },
 ): ApiRoute {
   return {
-    method: spec.method,
-    path: spec.path,
+    method: route.method,
+    path: route.path,
     serve(request, context) {
-      checkHeaderSet(request.headers, spec.headers);
-      return spec.handle({ ...context, query: checkQuery(request.query, spec.query ?? {}) });
+      checkHeaderSet(request.headers, route.headers);
+      return route.handle({ ...context, query: checkQuery(request.query, route.query ?? {}) });
     },
   };
 }
 
 export function signedInRoute<Set extends SignedInSet>(
-  spec: RouteShape<Set> & { handle(context: SignedInContext): Answer | Promise<Answer> },
+  route: RouteShape<Set> & { handle(context: SignedInContext): Answer | Promise<Answer> },
 ): ApiRoute {
   return {
-    method: spec.method,
-    path: spec.path,
+    method: route.method,
+    path: route.path,
     serve(request, context) {
       const token = bearerToken(request.headers);
       const employee = token === undefined ? undefined : context.state.employeeByToken(token);
       if (!employee) throw new Refusal(401, UNAUTHENTICATED);
-      checkHeaderSet(request.headers, spec.headers);
-      return spec.handle({ ...context, employee, query: checkQuery(request.query, spec.query ?? {}) });
+      checkHeaderSet(request.headers, route.headers);
+      return route.handle({ ...context, employee, query: checkQuery(request.query, route.query ?? {}) });
     },
   };
 }

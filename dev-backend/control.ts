@@ -54,8 +54,8 @@ export function apiPath(path: string): string {
     .replace(/^api\/v1\//, '');
 }
 
-function checkFault(spec: unknown): Fault {
-  const fault = (typeof spec === 'object' && spec !== null ? spec : {}) as Record<string, unknown>;
+function checkFault(given: unknown): Fault {
+  const fault = (typeof given === 'object' && given !== null ? given : {}) as Record<string, unknown>;
   const problem = (message: string) => new Refusal(400, `fault: ${message}`);
   if (typeof fault.method !== 'string' || typeof fault.path !== 'string')
     throw problem('method and path are required');
@@ -92,8 +92,8 @@ export class Control {
   }
 
   /** A new fault for a method and path replaces the one set before. */
-  setFault(spec: unknown): Fault {
-    const fault = checkFault(spec);
+  setFault(given: unknown): Fault {
+    const fault = checkFault(given);
     this.faults = this.faults.filter(({ fault: f }) => f.method !== fault.method || f.path !== fault.path);
     this.faults.push({ fault, remaining: fault.times ?? Infinity });
     return fault;

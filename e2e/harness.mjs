@@ -117,7 +117,7 @@ export const control = {
   /** Forgets sessions, check-ins, profile edits, faults and the request log. */
   reset: () => controlCall('reset', {}),
   /** e.g. { method: 'GET', path: 'employer/checkin_today_list', status: 500, text: '<h1>down</h1>', times: 1 } */
-  fault: (spec) => controlCall('fault', spec),
+  fault: (given) => controlCall('fault', given),
   /** The API requests received since the last reset, oldest first. */
   requests: () => controlCall('requests'),
   /** Replaces the employee's check-ins with records at the given "yyyy-MM-dd HH:mm:ss" times. */
