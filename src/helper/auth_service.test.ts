@@ -21,6 +21,23 @@ import {
 import { AuthModels } from './auth_service';
 import { urlMaster } from './backend';
 
+/** A picture file on the phone: its bytes as the file system hands them over. */
+const mockPictureBytes = [0xff, 0xd8, 0xff, 0xe0];
+jest.mock('expo-file-system', () => ({
+  File: class {
+    mockUri: string;
+    constructor(mockUri: string) {
+      this.mockUri = mockUri;
+    }
+    get name() {
+      return this.mockUri.split('/').pop();
+    }
+    async arrayBuffer() {
+      return new Uint8Array(mockPictureBytes).buffer;
+    }
+  },
+}));
+
 /** What the phone's runtime builds multipart bodies with (Node's FormData turns a file part into text). */
 const NativeFormData: typeof FormData = jest.requireActual('react-native/Libraries/Network/FormData').default;
 
@@ -341,14 +358,17 @@ describe('profile update', () => {
     const request = fake.requests[2];
     expect(request).toMatchObject({ url: `${urlMaster}employer/update_profile`, method: 'POST' });
     expect(request.headers).toEqual({ authorization: 'Bearer tok-1' });
-    expect(formFields(request.form!)).toEqual([
+    const fields = formFields(request.form!);
+    expect(fields).toEqual([
       ['name', 'Ayu L.'],
       ['address', 'Jl. Melati 2'],
       ['phone', '0813'],
       ['email', 'ayu@new.example'],
       ['_method', 'PUT'],
-      ['photo', { uri: PICTURE.uri, name: 'IMG_0042.jpg', type: 'application/octet-stream' }],
+      ['photo', expect.objectContaining({ name: 'IMG_0042.jpg', type: 'application/octet-stream' })],
     ]);
+    const photo = fields[5][1] as { bytes(): Promise<Uint8Array> };
+    expect([...(await photo.bytes())]).toEqual(mockPictureBytes);
   });
 
   it('sends no file part without a picture', async () => {

@@ -1,7 +1,6 @@
-import { Platform } from 'react-native';
-
 import { settings } from '../config';
 import { sessionStore } from '../platform/session_store';
+import { appendFilePart } from '../platform/upload_file';
 import { AttendanceModels } from './attendance_service';
 import {
   domain,
@@ -151,7 +150,7 @@ export class AuthModels {
     form.append('phone', phone);
     form.append('email', email);
     form.append('_method', 'PUT');
-    if (picture) await appendFile(form, 'photo', picture);
+    if (picture) await appendFilePart(form, 'photo', picture.uri, 'application/octet-stream');
     const answer = await send({
       method: 'POST',
       path: 'employer/update_profile',
@@ -254,17 +253,5 @@ export class AuthModels {
       return expectText(day, "A holiday's day");
     });
     return { status: true, data, red };
-  }
-}
-
-/** React Native's FormData takes a file as {uri, name, type}; the browser needs the bytes as a Blob. */
-async function appendFile(form: FormData, field: string, picture: PictureFile): Promise<void> {
-  const name = picture.uri.split('/').pop()?.split('?')[0] || 'photo';
-  const type = 'application/octet-stream';
-  if (Platform.OS === 'web') {
-    const blob = await (await fetch(picture.uri)).blob();
-    form.append(field, new Blob([blob], { type }), name);
-  } else {
-    form.append(field, { uri: picture.uri, name, type } as unknown as Blob);
   }
 }
