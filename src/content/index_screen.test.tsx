@@ -296,8 +296,11 @@ describe('IndexScreen', () => {
       expect(getLastCheckin).toHaveBeenCalledTimes(1);
     });
 
-    it('with the location service off shows the warning and opens nothing', async () => {
-      checkGps.mockResolvedValue(false);
+    it.each([
+      ['off', () => checkGps.mockResolvedValue(false)],
+      ['failing', () => checkGps.mockRejectedValue(new Error('location service error'))],
+    ])('with the location service %s shows the warning and opens nothing', async (_case, arrange) => {
+      arrange();
       await openHome();
       await pressCheckin();
 

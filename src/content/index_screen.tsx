@@ -208,7 +208,8 @@ export function IndexScreen() {
         pages.push('check-screen', { checkinTime: times.checkinTime, checkoutTime: times.checkoutTime });
         return;
       }
-      if (!(await AttendanceModels.checkGps())) {
+      // A location service that fails to answer is as good as off.
+      if (!(await AttendanceModels.checkGps().catch(() => false))) {
         showDialog(
           <TitledDialog
             title="Lokasi tidak terdeteksi"

@@ -184,6 +184,7 @@ describe('CameraScreen', () => {
         () => getLastLocation.mockResolvedValue(false),
       ],
       ['the location service is off', 1, 0, SERVICE_OFF, () => checkGps.mockResolvedValue(false)],
+      ['the location service fails', 1, 0, SERVICE_OFF, () => checkGps.mockRejectedValue(new Error('gps'))],
       [
         'the back end refuses with a position stored',
         1,

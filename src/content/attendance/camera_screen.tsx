@@ -92,7 +92,8 @@ export function CameraScreen() {
     const store = await sessionStore();
     setLoadingTrue();
     try {
-      if (!(await AttendanceModels.checkGps())) {
+      // A location service that fails to answer is as good as off.
+      if (!(await AttendanceModels.checkGps().catch(() => false))) {
         showFailure(
           'Perangkat tidak mendeteksi lokasi anda saat ini, silahkan periksa pengaturan lokasi device !',
         );
