@@ -125,7 +125,7 @@ function exchangeError(controller: AbortController, timeoutMs: number): BackendE
     : new BackendError('cannot-connect', 'The back end could not be reached.');
 }
 
-export function charsetOf(contentType: string | null): string | undefined {
+function charsetOf(contentType: string | null): string | undefined {
   const match = contentType?.match(/;\s*charset\s*=\s*"?([^";\s]+)"?/i);
   return match ? match[1].toLowerCase() : undefined;
 }
@@ -136,7 +136,7 @@ const LATIN_1 = new Set(['iso-8859-1', 'latin1', 'latin-1', 'l1', 'us-ascii', 'a
  * JSON's own encoding is UTF-8, so an answer without a charset is read as UTF-8; an explicit Latin-1
  * charset is honoured byte for byte.
  */
-export function decodeText(bytes: ArrayBuffer, charset: string | undefined): string {
+function decodeText(bytes: ArrayBuffer, charset: string | undefined): string {
   if (charset && LATIN_1.has(charset)) {
     const view = new Uint8Array(bytes);
     let text = '';

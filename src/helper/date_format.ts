@@ -11,8 +11,3 @@ export function dayText(date: Date): string {
 export function dateTimeText(date: Date): string {
   return `${dayText(date)} ${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())}:${twoDigits(date.getSeconds())}`;
 }
-
-/** "yyyy-MM" */
-export function monthText(date: Date): string {
-  return `${date.getFullYear()}-${twoDigits(date.getMonth() + 1)}`;
-}

@@ -12,7 +12,7 @@ const METRICS = {
 };
 
 /** A page that only names itself, for the pages a test does not look into. */
-export function placeholderPage(name: string): ComponentType {
+function placeholderPage(name: string): ComponentType {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   const Page = () => <Text testID={`page-${name}`}>{name}</Text>;
   Page.displayName = `Placeholder(${name})`;

@@ -5,14 +5,14 @@ import type { JsonObject } from '../../helper/backend';
 import type { DayEntry } from '../../helper/calendar_service';
 import { colors, fonts } from '../../theme';
 
-export const CELL_COLORS = {
+const CELL_COLORS = {
   blank: '#f2f6fc',
   holiday: 'rgba(239,143,27,0.4)',
   sunday: '#fc5246',
   day: colors.brandBlue,
 };
 
-export function cellColor(day: DayEntry, redDays: string[]): string {
+function cellColor(day: DayEntry, redDays: string[]): string {
   if (redDays.includes(day.number)) return CELL_COLORS.holiday;
   if (day.text === 'Minggu') return CELL_COLORS.sunday;
   return CELL_COLORS.day;
