@@ -6,7 +6,7 @@ import {
   type FakeFetch,
   hanging,
   htmlAnswer,
-  installFakeFetch,
+  signedInFakeFetch,
   jsonAnswer,
   type Reply,
 } from '../testing/fake_fetch';
@@ -27,10 +27,7 @@ import {
 let fake: FakeFetch;
 
 beforeEach(async () => {
-  const store = await sessionStore();
-  store.clear();
-  store.setString('token', 'tok-1');
-  fake = installFakeFetch();
+  fake = await signedInFakeFetch();
 });
 afterEach(() => {
   jest.useRealTimers();

@@ -1,15 +1,11 @@
-import { sessionStore } from '../platform/session_store';
-import { type FakeFetch, htmlAnswer, installFakeFetch, jsonAnswer } from '../testing/fake_fetch';
+import { type FakeFetch, htmlAnswer, signedInFakeFetch, jsonAnswer } from '../testing/fake_fetch';
 import { AuthModels } from './auth_service';
 import { urlMaster } from './backend';
 
 let fake: FakeFetch;
 
 beforeEach(async () => {
-  const store = await sessionStore();
-  store.clear();
-  store.setString('token', 'tok-1');
-  fake = installFakeFetch();
+  fake = await signedInFakeFetch();
 });
 afterEach(() => fake.restore());
 

@@ -1,15 +1,11 @@
-import { sessionStore } from '../platform/session_store';
-import { type FakeFetch, installFakeFetch, jsonAnswer, type Reply } from '../testing/fake_fetch';
+import { type FakeFetch, signedInFakeFetch, jsonAnswer, type Reply } from '../testing/fake_fetch';
 import { urlMaster } from './backend';
 import { PermissionModels, type RequestListResult } from './permission_service';
 
 let fake: FakeFetch;
 
 beforeEach(async () => {
-  const store = await sessionStore();
-  store.clear();
-  store.setString('token', 'tok-1');
-  fake = installFakeFetch();
+  fake = await signedInFakeFetch();
 });
 afterEach(() => fake.restore());
 

@@ -1,3 +1,5 @@
+import { sessionStore } from '../platform/session_store';
+
 /**
  * A stand-in for the global `fetch` in unit tests: each request takes the next scripted reply and is
  * recorded as it went on the wire. A request that finds no reply left is refused; `restore` reports it,
@@ -133,4 +135,12 @@ function onAbort(signal: AbortSignal | undefined, fail: (error: Error) => void):
   const abortError = () => new DOMException('The operation was aborted.', 'AbortError');
   if (signal?.aborted) fail(abortError());
   else signal?.addEventListener('abort', () => fail(abortError()), { once: true });
+}
+
+/** A fresh fake fetch for a signed-in user: the store holds nothing but the session token `token`. */
+export async function signedInFakeFetch(token = 'tok-1'): Promise<FakeFetch> {
+  const store = await sessionStore();
+  store.clear();
+  store.setString('token', token);
+  return installFakeFetch();
 }
