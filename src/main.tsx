@@ -4,33 +4,20 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { LoginScreen } from './auth/login_screen';
-import { CameraScreen } from './content/attendance/camera_screen';
-import { CheckScreen } from './content/attendance/check_screen';
-import { SuccessScreen } from './content/attendance/success_screen';
 import { TitledDialog } from './content/frame/dialogs';
-import { IndexScreen } from './content/index_screen';
-import { Offline } from './content/offline';
 import { AttendanceModels } from './helper/attendance_service';
 import { AuthModels } from './helper/auth_service';
 import { DialogLayer, useDialogs } from './navigation/dialog_layer';
 import { type PageComponents, PageStack } from './navigation/page_stack';
+import { PAGES } from './pages';
 import { createPushClient, type PushMessage } from './platform/push';
-import { SplashScreen } from './splash_screen';
 import { fonts } from './theme';
 
 const LOCATION_PERIOD_MS = 60_000;
 
-/** Every page of the app by its route name. */
-const PAGES: PageComponents = {
-  'splash-screen': SplashScreen,
-  offline: Offline,
-  'login-screen': LoginScreen,
-  'index-screen': IndexScreen,
-  'camera-screen': CameraScreen,
-  'success-screen': SuccessScreen,
-  'check-screen': CheckScreen,
-};
+const SCREENS = Object.fromEntries(
+  Object.entries(PAGES).map(([name, entry]) => [name, entry.screen]),
+) as PageComponents;
 
 export function main(): void {
   registerRootComponent(MyApp);
@@ -113,5 +100,5 @@ export function MyHomePage() {
     };
   }, [pushClient, showDialog]);
 
-  return <PageStack pages={PAGES} initial="splash-screen" />;
+  return <PageStack pages={SCREENS} initial="splash-screen" />;
 }

@@ -44,7 +44,6 @@ export function SplashScreen() {
     </View>
   );
 }
-SplashScreen.tag = 'splash-screen';
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.brandBlue, alignItems: 'center', justifyContent: 'center' },

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef, useState } from 'react';
 import {
   Image,
@@ -97,7 +97,6 @@ export function LoginScreen() {
     </SafeAreaView>
   );
 }
-LoginScreen.tag = 'login-screen';
 
 /** A white icon and a borderless white text field over a thin white underline. */
 function LoginField({

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
 import { AppState, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -278,7 +278,6 @@ export function IndexScreen() {
   // eslint-disable-next-line react-hooks/refs
   return <View style={styles.page}>{_buildContent()}</View>;
 }
-IndexScreen.tag = 'index-screen';
 
 function TimeRow({ label, time }: { label: string; time: string }) {
   return (

@@ -1,12 +1,15 @@
-import type { PageResult } from './pages';
+import type { PageResult } from '../pages';
 
 /**
  * Pages pushed with `pushForResult` carry a result id; the page answers through it once, when it leaves
- * the stack, whichever way it leaves.
+ * the stack, whichever way it leaves. Work the page still has running when it leaves (a filing sent
+ * just before the back key) holds the answer back until it ends, so an accepted write still makes the
+ * opener reload.
  */
 interface Pending {
   resolve(result: PageResult): void;
   result: PageResult;
+  holds: Promise<unknown>[];
 }
 
 const pending = new Map<string, Pending>();
@@ -14,7 +17,9 @@ let nextId = 0;
 
 export function openResult(): { id: string; result: Promise<PageResult> } {
   const id = `result-${(nextId += 1)}`;
-  const result = new Promise<PageResult>((resolve) => pending.set(id, { resolve, result: undefined }));
+  const result = new Promise<PageResult>((resolve) =>
+    pending.set(id, { resolve, result: undefined, holds: [] }),
+  );
   return { id, result };
 }
 
@@ -24,10 +29,20 @@ export function setResult(id: string | undefined, result: PageResult): void {
   if (entry) entry.result = result;
 }
 
-/** The page has left the stack: its opener gets the marked answer (nothing unless it was marked). */
+/** Keeps the page's answer back until `work` has settled. */
+export function holdResult(id: string | undefined, work: Promise<unknown>): void {
+  const entry = id ? pending.get(id) : undefined;
+  if (entry) entry.holds.push(work);
+}
+
+/** The page has left the stack: once its held work has settled, its opener gets the marked answer. */
 export function settleResult(id: string | undefined): void {
   const entry = id ? pending.get(id) : undefined;
   if (!entry || !id) return;
-  pending.delete(id);
-  entry.resolve(entry.result);
+  const answer = () => {
+    pending.delete(id);
+    entry.resolve(entry.result);
+  };
+  if (entry.holds.length === 0) answer();
+  else void Promise.allSettled(entry.holds).then(answer);
 }

@@ -4,7 +4,7 @@ import { Pressable, Text } from 'react-native';
 import { pressBack } from '../testing/back_key';
 import { renderPages } from '../testing/render_app';
 import { usePageStack } from './page_stack';
-import type { PageResult } from './pages';
+import type { PageResult } from '../pages';
 
 /** What the awaited pages answered; kept outside React, since a reset removes the opener too. */
 let answers: PageResult[] = [];

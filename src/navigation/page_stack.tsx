@@ -10,8 +10,8 @@ import { createNativeStackNavigator, type NativeStackNavigationProp } from '@rea
 import { type ComponentType, useEffect, useMemo } from 'react';
 import { BackHandler } from 'react-native';
 
-import { openResult, setResult, settleResult } from './page_results';
-import type { PageName, PageParams, PageResult } from './pages';
+import type { PageName, PageParams, PageResult } from '../pages';
+import { holdResult, openResult, setResult, settleResult } from './page_results';
 
 /** Bookkeeping that travels with a page besides its own data. */
 interface PageMeta {
@@ -86,6 +86,10 @@ export interface PageStackActions {
   pop(): void;
   /** Closes the current page with the result true. */
   popWithTrue(): void;
+  /** Marks this page's answer true without closing it (the page has already gone, or closes later). */
+  markResultTrue(): void;
+  /** Holds this page's answer back until `work` has settled. */
+  holdResult(work: Promise<unknown>): void;
 }
 
 export function usePageStack(): PageStackActions {
@@ -118,6 +122,8 @@ export function usePageStack(): PageStackActions {
         setResult(ownResultId, true);
         pop();
       },
+      markResultTrue: () => setResult(ownResultId, true),
+      holdResult: (work) => holdResult(ownResultId, work),
     };
   }, [navigation, ownResultId]);
 }

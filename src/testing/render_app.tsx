@@ -4,7 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DialogLayer } from '../navigation/dialog_layer';
 import { type PageComponents, PageStack } from '../navigation/page_stack';
-import type { PageName } from '../navigation/pages';
+import { type PageName, PAGES } from '../pages';
 
 const METRICS = {
   frame: { x: 0, y: 0, width: 412, height: 915 },
@@ -21,17 +21,8 @@ function placeholderPage(name: string): ComponentType {
 
 /** Renders the app's providers and page stack starting at `initial`; pages not given are placeholders. */
 export function renderPages(initial: PageName, pages: Partial<PageComponents>) {
-  const names: PageName[] = [
-    'splash-screen',
-    'offline',
-    'login-screen',
-    'index-screen',
-    'camera-screen',
-    'success-screen',
-    'check-screen',
-  ];
   const all = Object.fromEntries(
-    names.map((name) => [name, pages[name] ?? placeholderPage(name)]),
+    (Object.keys(PAGES) as PageName[]).map((name) => [name, pages[name] ?? placeholderPage(name)]),
   ) as PageComponents;
   return render(
     <SafeAreaProvider initialMetrics={METRICS}>

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
@@ -224,7 +224,6 @@ export function CameraScreen() {
     </View>
   );
 }
-CameraScreen.tag = 'camera-screen';
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#000000' },

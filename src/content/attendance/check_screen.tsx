@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -9,6 +9,11 @@ import { Banner, Card } from '../frame/banner';
 import { _buildProgressIndicator } from '../frame/progress_indicator';
 import { StandardPage } from '../frame/standard_page';
 import { useScreenFrame, useStartUp } from '../frame/use_screen_frame';
+
+export interface CheckScreenParams {
+  checkinTime: string | null;
+  checkoutTime: string | null;
+}
 
 /** Today's clock-in and clock-out times, shown as the back end sent them. */
 export function CheckScreen() {
@@ -48,7 +53,6 @@ export function CheckScreen() {
 
   return <StandardPage onBack={popCurrentRoute}>{_loadingScreen()}</StandardPage>;
 }
-CheckScreen.tag = 'check-screen';
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row' },

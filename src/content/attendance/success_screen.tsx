@@ -5,6 +5,11 @@ import { useBackAction, usePageParams } from '../../navigation/page_stack';
 import { colors, fonts } from '../../theme';
 import { useScreenFrame, useStartUp } from '../frame/use_screen_frame';
 
+export interface SuccessScreenParams {
+  photoPath: string;
+  checkinType: number;
+}
+
 /** Confirms an accepted check-in over the photo just taken; every way out answers true. */
 export function SuccessScreen() {
   const { photoPath, checkinType } = usePageParams<'success-screen'>();
@@ -46,7 +51,6 @@ export function SuccessScreen() {
 
   return _buildList();
 }
-SuccessScreen.tag = 'success-screen';
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#000000' },

@@ -1,0 +1,233 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
+
+import { BackendError, type BackendErrorKind } from '../../helper/backend';
+import type { PageResult } from '../../pages';
+import { pressBack } from '../../testing/back_key';
+import { renderPages } from '../../testing/render_app';
+import {
+  INSECURE_SERVER,
+  SERVER_PROBLEM,
+  SERVER_TIMEOUT,
+  SessionRefused,
+  UNEXPECTED_FAILURE,
+} from './action_failure';
+import { SERVER_UNREACHABLE } from './dialogs';
+import { useScreenFrame } from './use_screen_frame';
+
+/** A promise the test settles by hand. */
+function deferred<T = void>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+function Button({ label, onPress }: { label: string; onPress(): void }) {
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress}>
+      <Text>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** The action the screen under test runs, set per test. */
+let action: () => Promise<unknown>;
+let actionCalls = 0;
+
+function ActionScreen() {
+  const frame = useScreenFrame();
+  return (
+    <>
+      <Button label="leave" onPress={() => frame.pages.replace('offline')} />
+      <Text testID="busy">{frame.isLoading ? 'busy' : 'idle'}</Text>
+      <Button
+        label="act"
+        onPress={() =>
+          void frame.runAction(() => {
+            actionCalls += 1;
+            return action();
+          })
+        }
+      />
+    </>
+  );
+}
+
+const press = (label: string) => act(async () => fireEvent.press(screen.getByText(label)));
+const busyText = () => screen.getByTestId('busy').props.children as string;
+
+beforeEach(() => {
+  actionCalls = 0;
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('runAction', () => {
+  beforeEach(() => renderPages('index-screen', { 'index-screen': ActionScreen }));
+
+  it('ignores a second press while the first runs, and is busy exactly while it runs', async () => {
+    const pending = deferred();
+    action = () => pending.promise;
+    await press('act');
+    await press('act');
+    expect(actionCalls).toBe(1);
+    expect(busyText()).toBe('busy');
+    await act(async () => pending.resolve());
+    expect(busyText()).toBe('idle');
+    await press('act');
+    expect(actionCalls).toBe(2);
+  });
+
+  it.each<[string, unknown, string]>([
+    ['a time-out', new BackendError('timeout', 'late'), SERVER_TIMEOUT],
+    ['no connection', new BackendError('cannot-connect', 'down'), SERVER_UNREACHABLE],
+    ['an answer that is no JSON object', new BackendError('bad-data', 'html'), SERVER_PROBLEM],
+    ['a refused address', new BackendError('insecure-address', 'http'), INSECURE_SERVER],
+    ['an unexpected error', new TypeError('x is undefined'), UNEXPECTED_FAILURE],
+  ])('reports %s in the failure dialog and clears the busy flag', async (_case, error, message) => {
+    action = () => Promise.reject(error);
+    await press('act');
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(screen.getByText('Gagal')).toBeTruthy();
+    expect(busyText()).toBe('idle');
+  });
+
+  it.each<[string, unknown]>([
+    ['a refused session', new SessionRefused()],
+    ['no stored token', new BackendError('no-token' satisfies BackendErrorKind, 'none')],
+  ])('opens the sign-in screen on %s', async (_case, error) => {
+    action = () => Promise.reject(error);
+    await press('act');
+    expect(screen.getByTestId('page-login-screen')).toBeTruthy();
+    expect(screen.queryByText('Gagal')).toBeNull();
+  });
+
+  it('does nothing once the screen has gone mid-action', async () => {
+    const pending = deferred();
+    action = () => pending.promise;
+    await press('act');
+    await press('leave');
+    await act(async () => pending.reject(new BackendError('timeout', 'late')));
+    expect(screen.getByTestId('page-offline')).toBeTruthy();
+    expect(screen.queryByText('Gagal')).toBeNull();
+  });
+});
+
+describe('navigation from a screen', () => {
+  let answers: PageResult[];
+  let write: ReturnType<typeof deferred<boolean>>;
+
+  function Opener() {
+    const { pages } = useScreenFrame();
+    return (
+      <>
+        <Button
+          label="open"
+          onPress={() => void pages.pushForResult('check-screen', {}, CHECK).then((r) => answers.push(r))}
+        />
+        <Button label="push" onPress={() => pages.push('camera-screen')} />
+      </>
+    );
+  }
+
+  /** A form whose send closes it with true once the write is accepted. */
+  function Form() {
+    const { runAction, popWithTrue } = useScreenFrame();
+    return (
+      <Button
+        label="send"
+        onPress={() =>
+          void runAction(async () => {
+            if (await write.promise) popWithTrue();
+          })
+        }
+      />
+    );
+  }
+
+  const CHECK = { checkinTime: null, checkoutTime: null };
+
+  beforeEach(() => {
+    answers = [];
+    write = deferred<boolean>();
+    renderPages('index-screen', { 'index-screen': Opener, 'check-screen': Form });
+  });
+
+  it('opens one page for a double tap, and again once that page has gone', async () => {
+    await act(async () => {
+      fireEvent.press(screen.getByText('push'));
+      fireEvent.press(screen.getByText('push'));
+    });
+    expect(screen.getAllByTestId('page-camera-screen')).toHaveLength(1);
+    await pressBack();
+    await press('push');
+    expect(screen.getAllByTestId('page-camera-screen')).toHaveLength(1);
+  });
+
+  it.each<[string, boolean, PageResult]>([
+    ['accepted', true, true],
+    ['refused', false, undefined],
+  ])('answers its opener when a write outlives its page: %s', async (_case, accepted, expected) => {
+    await press('open');
+    await press('send');
+    await pressBack();
+    expect(screen.getByText('open')).toBeTruthy();
+    expect(answers).toEqual([]);
+    await act(async () => write.resolve(accepted));
+    expect(answers).toEqual([expected]);
+    // The opener was not popped by the late answer.
+    expect(screen.getByText('open')).toBeTruthy();
+  });
+});
+
+describe('runLoad', () => {
+  let loads: ReturnType<typeof deferred<string>>[];
+  let shown: string[];
+
+  function ListScreen() {
+    const { runLoad, isListLoading } = useScreenFrame();
+    const reload = () =>
+      void runLoad(async (isNewest) => {
+        const load = deferred<string>();
+        loads.push(load);
+        const answer = await load.promise;
+        if (isNewest()) shown.push(answer);
+      });
+    return (
+      <>
+        <Text testID="busy">{isListLoading ? 'busy' : 'idle'}</Text>
+        <Button label="reload" onPress={reload} />
+      </>
+    );
+  }
+
+  beforeEach(() => {
+    loads = [];
+    shown = [];
+    renderPages('index-screen', { 'index-screen': ListScreen });
+  });
+
+  it('shows only the newest answer when an older one arrives last', async () => {
+    await press('reload');
+    await press('reload');
+    await act(async () => loads[1].resolve('new'));
+    expect(busyText()).toBe('idle');
+    await act(async () => loads[0].resolve('old'));
+    expect(shown).toEqual(['new']);
+  });
+
+  it('stays busy until the newest load ends, and reports only its failure', async () => {
+    await press('reload');
+    await press('reload');
+    await act(async () => loads[0].reject(new BackendError('timeout', 'late')));
+    expect(screen.queryByText('Gagal')).toBeNull();
+    expect(busyText()).toBe('busy');
+    await act(async () => loads[1].reject(new BackendError('cannot-connect', 'down')));
+    expect(screen.getByText(SERVER_UNREACHABLE)).toBeTruthy();
+    expect(busyText()).toBe('idle');
+  });
+});

@@ -1,0 +1,39 @@
+import type { ComponentType } from 'react';
+
+import { LoginScreen } from './auth/login_screen';
+import { CameraScreen } from './content/attendance/camera_screen';
+import { CheckScreen, type CheckScreenParams } from './content/attendance/check_screen';
+import { SuccessScreen, type SuccessScreenParams } from './content/attendance/success_screen';
+import { IndexScreen } from './content/index_screen';
+import { Offline } from './content/offline';
+import { SplashScreen } from './splash_screen';
+
+/** A page of the app: its screen and, in its type only, the data it is opened with. */
+export interface PageEntry<Params> {
+  screen: ComponentType;
+  /** Never set: carries the type of the page's data. */
+  readonly params?: Params;
+}
+
+const page = <Params = undefined>(screen: ComponentType): PageEntry<Params> => ({ screen });
+
+/** Every page of the app by its route name; the app and the test renderer both build on this table. */
+export const PAGES = {
+  'splash-screen': page(SplashScreen),
+  offline: page(Offline),
+  'login-screen': page(LoginScreen),
+  'index-screen': page(IndexScreen),
+  'camera-screen': page(CameraScreen),
+  'success-screen': page<SuccessScreenParams>(SuccessScreen),
+  'check-screen': page<CheckScreenParams>(CheckScreen),
+};
+
+export type PageName = keyof typeof PAGES;
+
+/** The data each page is opened with. */
+export type PageParams = {
+  [N in PageName]: (typeof PAGES)[N] extends PageEntry<infer Params> ? Params : never;
+};
+
+/** What an awaited page answers: true when its opener must reload, nothing otherwise. */
+export type PageResult = true | undefined;
