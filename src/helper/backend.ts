@@ -167,6 +167,10 @@ export function isObject(value: unknown): value is JsonObject {
 
 export const plainSuccess = (answer: Answer): boolean => answer.status === 200;
 
+/** Plain success, except that a decoded body saying "success": false is a refusal, not a success. */
+export const plainSuccessUnlessRefused = (answer: Answer): boolean =>
+  plainSuccess(answer) && answer.body?.success !== false;
+
 export const flaggedSuccess = (answer: Answer): boolean =>
   answer.status === 200 && answer.body?.success === true;
 

@@ -1,77 +1,221 @@
-import { expectList, expectObject, flaggedSuccess, type JsonObject, send } from './backend';
+import {
+  expectList,
+  expectObject,
+  flaggedSuccess,
+  isObject,
+  type JsonObject,
+  plainSuccess,
+  plainSuccessUnlessRefused,
+  send,
+  type ServiceResult,
+} from './backend';
+import {
+  detailOf,
+  isRequestId,
+  type RequestDetail,
+  type RequestKind,
+  type RequestRow,
+  ROWS,
+  type RowReader,
+  splitRows,
+} from './request_records';
 
-export type RequestCategory =
-  | 'Pengajuan Izin'
-  | 'Pengajuan Dispensasi'
-  | 'Pengajuan Izin & Dispensasi'
-  | 'Pengajuan Cuti'
-  | 'Pengajuan Lembur';
-
-export interface RequestRow {
-  category: RequestCategory;
-  title: unknown;
-  date: string;
-  status: unknown;
-  id: unknown;
-}
+export type { RequestCategory, RequestDetail, RequestRow } from './request_records';
 
 export type RequestListResult =
   { status: true; data: { active: RequestRow[]; history: RequestRow[] } } | { status: false; data: [] };
 
-/** The day part of a timestamp: the text before its first blank. */
-const dayPart = (timestamp: string): string => timestamp.split(' ')[0];
-
-/** One day alone when both ends fall on the same day, else both days joined. */
-export function daySpan(from: unknown, to: unknown): string {
-  const fromDay = dayPart(String(from));
-  const toDay = dayPart(String(to));
-  return fromDay === toDay ? fromDay : `${fromDay} s/d ${toDay}`;
+/** A permit or dispensation type of the form's chooser; its id is filed as "permit_id". */
+export interface PermitType {
+  id: number;
+  title: string;
 }
 
-const span = (from: unknown, to: unknown): string => `${String(from)} s/d ${String(to)}`;
+export type PermitTypeResult = ServiceResult<PermitType[]>;
 
-interface ListKind {
-  path: string;
-  row(record: JsonObject): Pick<RequestRow, 'category' | 'title' | 'date'>;
-}
+export type LeaveType = 'Cuti Tahunan' | 'Cuti Bersalin' | 'Cuti Hak' | 'Cuti Lainnya';
 
-/** Reads one request list and splits it into pending ("active", status 0) and decided rows. */
-async function requestList(kind: ListKind): Promise<RequestListResult> {
-  const answer = await send({ method: 'GET', path: kind.path, headers: 'bearer', reading: 'decodeFirst' });
+const LEAVE_TYPES: readonly LeaveType[] = ['Cuti Tahunan', 'Cuti Bersalin', 'Cuti Hak', 'Cuti Lainnya'];
+
+/** Which list a decision is about. */
+export type DecisionType = 'izin' | 'cuti' | 'lembur';
+
+/** 1 accepts the request, 0 rejects it. */
+export type Decision = 0 | 1;
+
+/** Where one's own requests of each kind are listed, read, filed and cancelled. */
+const PATHS: Record<RequestKind, string> = {
+  permit: 'employer/permit',
+  leave: 'employer/cuti',
+  overtime: 'employer/overtime',
+};
+
+/** The approver's view of a request, asked for with this fixed flag. */
+const APPROVER_VIEW = '?aproval=qzv';
+
+async function requestList(path: string, readRow: RowReader): Promise<RequestListResult> {
+  const answer = await send({ method: 'GET', path, headers: 'bearer', reading: 'decodeFirst' });
   if (!flaggedSuccess(answer)) return { status: false, data: [] };
-  const active: RequestRow[] = [];
-  const history: RequestRow[] = [];
-  for (const item of expectList(answer.body?.data, 'The request list')) {
-    const record = expectObject(item, 'A request');
-    const row: RequestRow = { ...kind.row(record), status: record.status, id: record.id };
-    (record.status === 0 ? active : history).push(row);
-  }
-  return { status: true, data: { active, history } };
+  return { status: true, data: splitRows(expectList(answer.body?.data, 'The request list'), readRow) };
+}
+
+async function permitTypes(path: string): Promise<PermitTypeResult> {
+  const answer = await send({ method: 'GET', path, headers: 'bearer', reading: 'decodeFirst' });
+  if (!flaggedSuccess(answer)) return { status: false, data: [] };
+  // A type the chooser can neither show nor file is left out.
+  const types = expectList(answer.body?.data, 'The permit types').filter(
+    (item): item is PermitType => isObject(item) && isRequestId(item.id) && typeof item.title === 'string',
+  );
+  return { status: true, data: types };
+}
+
+/** Sends a filing or a decision; a 200 whose body says "success": false is a refusal. */
+async function postRequest(path: string, json: JsonObject): Promise<boolean> {
+  const answer = await send({ method: 'POST', path, headers: 'jsonBearer', reading: 'decodeFirst', json });
+  return plainSuccessUnlessRefused(answer);
+}
+
+/** Withdraws one's own pending request. Only the status is read: a DELETE may answer without a body. */
+async function cancelRequest(kind: RequestKind, id: number): Promise<boolean> {
+  if (!isRequestId(id)) return false;
+  const answer = await send({
+    method: 'DELETE',
+    path: `${PATHS[kind]}/${id}`,
+    headers: 'jsonBearer',
+    reading: 'bodyUnread',
+  });
+  return plainSuccess(answer);
+}
+
+/** Reads one request; the body is decoded only for a 200. */
+async function requestDetail(kind: RequestKind, id: number, approverView: boolean): Promise<RequestDetail> {
+  if (!isRequestId(id)) return { status: false };
+  const answer = await send({
+    method: 'GET',
+    path: `${PATHS[kind]}/${id}${approverView ? APPROVER_VIEW : ''}`,
+    headers: 'jsonBearer',
+    reading: 'statusFirst',
+  });
+  if (!flaggedSuccess(answer)) return { status: false };
+  return detailOf(kind, expectObject(answer.body?.data, 'The request'), approverView);
 }
 
 export class PermissionModels {
+  static getPermissionList(): Promise<RequestListResult> {
+    return requestList(PATHS.permit, ROWS.ownPermit);
+  }
+
+  static getCutiList(): Promise<RequestListResult> {
+    return requestList(PATHS.leave, ROWS.leave);
+  }
+
+  static getLemburList(): Promise<RequestListResult> {
+    return requestList(PATHS.overtime, ROWS.overtime);
+  }
+
   static getPermissionListApprove(): Promise<RequestListResult> {
-    return requestList({
-      path: 'approval/izin',
-      row: (r) => ({
-        category: 'Pengajuan Izin & Dispensasi',
-        title: r.description,
-        date: daySpan(r.from_date, r.to_date),
-      }),
-    });
+    return requestList('approval/izin', ROWS.approverPermit);
   }
 
   static getCutiListApprove(): Promise<RequestListResult> {
-    return requestList({
-      path: 'approval/cuti',
-      row: (r) => ({ category: 'Pengajuan Cuti', title: r.title, date: span(r.from_date, r.to_date) }),
-    });
+    return requestList('approval/cuti', ROWS.leave);
   }
 
   static getLemburListApprov(): Promise<RequestListResult> {
-    return requestList({
-      path: 'approval/lembur',
-      row: (r) => ({ category: 'Pengajuan Lembur', title: r.title, date: span(r.work_start, r.work_finish) }),
+    return requestList('approval/lembur', ROWS.overtime);
+  }
+
+  static getPermissionCategories(): Promise<PermitTypeResult> {
+    return permitTypes('employer/permit/list?type=izin');
+  }
+
+  static getDispenCategories(): Promise<PermitTypeResult> {
+    return permitTypes('employer/permit/list?type=dispensation');
+  }
+
+  /** The leave types are fixed in the app: no call, so this answers offline too. */
+  static async getCutiCategories(): Promise<{ status: true; data: LeaveType[] }> {
+    return { status: true, data: [...LEAVE_TYPES] };
+  }
+
+  /**
+   * Files a permit or dispensation over whole days. `evidence` is the attachment's Base64 text (standard
+   * alphabet, padded, no line breaks), or "" for none; the form reads the picked file.
+   */
+  static postIzin(
+    description: string,
+    fromDate: string,
+    evidence: string,
+    permitId: number,
+    toDate: string,
+  ): Promise<boolean> {
+    return postRequest(PATHS.permit, {
+      permit_id: permitId,
+      description,
+      from_date: `${fromDate} 00:00:00`,
+      to_date: `${toDate} 00:00:59`,
+      ...(evidence === '' ? {} : { evidence }),
     });
+  }
+
+  static postCuti(description: string, fromDate: string, title: string, toDate: string): Promise<boolean> {
+    return postRequest(PATHS.leave, { title, description, from_date: fromDate, to_date: toDate });
+  }
+
+  /** `workStart` and `workFinish` are "yyyy-MM-dd HH:mm". */
+  static postLembur(
+    description: string,
+    title: string,
+    workFinish: string,
+    workStart: string,
+  ): Promise<boolean> {
+    return postRequest(PATHS.overtime, {
+      title,
+      description,
+      work_start: `${workStart}:00`,
+      work_finish: `${workFinish}:00`,
+    });
+  }
+
+  static cancelIzin(id: number): Promise<boolean> {
+    return cancelRequest('permit', id);
+  }
+
+  static cancelCuti(id: number): Promise<boolean> {
+    return cancelRequest('leave', id);
+  }
+
+  static cancelLembur(id: number): Promise<boolean> {
+    return cancelRequest('overtime', id);
+  }
+
+  /** The approver's decision on another employee's request. */
+  static async approvalIjin(approve: Decision, id: number, type: DecisionType): Promise<boolean> {
+    if (!isRequestId(id)) return false;
+    return postRequest('approval', { id, type, approve });
+  }
+
+  static getDetailIzin(id: number): Promise<RequestDetail> {
+    return requestDetail('permit', id, false);
+  }
+
+  static getDetailCuti(id: number): Promise<RequestDetail> {
+    return requestDetail('leave', id, false);
+  }
+
+  static getDetailLembur(id: number): Promise<RequestDetail> {
+    return requestDetail('overtime', id, false);
+  }
+
+  static getDetailIzinAp(id: number): Promise<RequestDetail> {
+    return requestDetail('permit', id, true);
+  }
+
+  static getDetailCutiAp(id: number): Promise<RequestDetail> {
+    return requestDetail('leave', id, true);
+  }
+
+  static getDetailLemburAp(id: number): Promise<RequestDetail> {
+    return requestDetail('overtime', id, true);
   }
 }
