@@ -1,12 +1,13 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { AuthModels } from './helper/auth_service';
 import { MyHomePage } from './main';
-import { DialogLayer } from './navigation/dialog_layer';
 import { isLocationServiceOn } from './platform/location';
 import type { PushHandlers, PushMessage } from './platform/push';
 import { sessionStore } from './platform/session_store';
+import { renderWithProviders } from './testing/render_app';
+import { press } from './testing/test_button';
+import { advance, flush } from './testing/timing';
 
 jest.mock('./platform/location', () => ({
   startPositionRequest: jest.fn(() => true),
@@ -27,20 +28,7 @@ jest.mock('./platform/push', () => ({ createPushClient: () => mockPush }));
 
 const serviceOn = isLocationServiceOn as jest.Mock;
 
-function renderRoot() {
-  return render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 412, height: 915 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
-      <DialogLayer>
-        <MyHomePage />
-      </DialogLayer>
-    </SafeAreaProvider>,
-  );
-}
+const renderRoot = () => renderWithProviders(<MyHomePage />);
 
 describe('MyHomePage', () => {
   let upload: jest.SpyInstance;
@@ -71,10 +59,10 @@ describe('MyHomePage', () => {
       (await sessionStore()).setBool('location_update', flag);
       renderRoot();
       const seen: number[] = [];
-      await act(async () => {});
+      await flush();
       seen.push(upload.mock.calls.length);
       for (let tick = 0; tick < 2; tick += 1) {
-        await act(async () => jest.advanceTimersByTime(60_000));
+        await advance(60_000);
         seen.push(upload.mock.calls.length);
       }
       expect(seen).toEqual(uploads);
@@ -84,7 +72,7 @@ describe('MyHomePage', () => {
       serviceOn.mockResolvedValue(false);
       (await sessionStore()).setBool('location_update', true);
       renderRoot();
-      await act(async () => {});
+      await flush();
       expect((await sessionStore()).getBool('location_update')).toBe(false);
     });
 
@@ -93,7 +81,7 @@ describe('MyHomePage', () => {
       (await sessionStore()).setBool('location_update', true);
       upload.mockRejectedValueOnce(new Error('no network')).mockResolvedValue(true);
       renderRoot();
-      await act(async () => jest.advanceTimersByTime(120_000));
+      await advance(120_000);
       expect(upload).toHaveBeenCalledTimes(2);
     });
 
@@ -101,9 +89,9 @@ describe('MyHomePage', () => {
       serviceOn.mockResolvedValue(true);
       (await sessionStore()).setBool('location_update', true);
       const view = renderRoot();
-      await act(async () => {});
+      await flush();
       view.unmount();
-      await act(async () => jest.advanceTimersByTime(180_000));
+      await advance(180_000);
       expect(upload).not.toHaveBeenCalled();
     });
   });
@@ -113,7 +101,7 @@ describe('MyHomePage', () => {
     mockPush.getDeviceToken.mockResolvedValue('device-token-1');
     const setFcm = jest.spyOn(AuthModels, 'setFcm');
     renderRoot();
-    await act(async () => {});
+    await flush();
     expect(setFcm).toHaveBeenCalledTimes(1);
     expect((await sessionStore()).getString('temp_fcm')).toBe('device-token-1');
   });
@@ -125,21 +113,21 @@ describe('MyHomePage', () => {
 
     it('open above the splash screen without disturbing its decision', async () => {
       renderRoot();
-      await act(async () => {});
+      await flush();
       expect(screen.getByTestId('splash-screen')).toBeTruthy();
       await act(async () => mockHandlers?.onMessage(message('Rapat', 'Jam 10 di ruang A')));
       expect(screen.getByText('Jam 10 di ruang A')).toBeTruthy();
-      await act(async () => jest.advanceTimersByTime(2000));
+      await advance(2000);
       expect(screen.getByTestId('login-screen')).toBeTruthy();
       expect(screen.getByText('Rapat')).toBeTruthy();
-      await act(async () => fireEvent.press(screen.getByText('continue')));
+      await press('continue');
       expect(screen.queryByText('Rapat')).toBeNull();
       expect(screen.getByTestId('login-screen')).toBeTruthy();
     });
 
     it('stack in order of arrival and close topmost first', async () => {
       renderRoot();
-      await act(async () => {});
+      await flush();
       await act(async () => {
         mockHandlers?.onMessage(message('Pertama', 'satu'));
         mockHandlers?.onMessage(message('Kedua', 'dua'));
@@ -156,7 +144,7 @@ describe('MyHomePage', () => {
 
     it('a title without a body shows an empty body; a data-only message opens nothing', async () => {
       renderRoot();
-      await act(async () => {});
+      await flush();
       await act(async () => mockHandlers?.onMessage({ data: { kind: 'sync' } }));
       expect(screen.queryAllByTestId('dialog')).toHaveLength(0);
       await act(async () => mockHandlers?.onMessage(message('Hanya judul')));
@@ -167,7 +155,7 @@ describe('MyHomePage', () => {
     it('launch and resume write their console lines and open no dialog', async () => {
       const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
       renderRoot();
-      await act(async () => {});
+      await flush();
       await act(async () => {
         mockHandlers?.onLaunch(message('a', 'b'));
         mockHandlers?.onResume(message('c', 'd'));

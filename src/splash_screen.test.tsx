@@ -1,12 +1,12 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-
-import { Pressable, Text } from 'react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { AuthModels } from './helper/auth_service';
 import { usePageStack } from './navigation/page_stack';
 import { SplashScreen } from './splash_screen';
 import { pressBack } from './testing/back_key';
 import { renderPages } from './testing/render_app';
+import { press, TestButton } from './testing/test_button';
+import { advance, deferred, flush } from './testing/timing';
 
 jest.mock('./helper/auth_service', () => ({
   AuthModels: { statusOffline: jest.fn(), statusLogin: jest.fn() },
@@ -29,11 +29,11 @@ describe('SplashScreen', () => {
     statusOffline.mockResolvedValue(false);
     statusLogin.mockResolvedValue(signedIn);
     renderPages('splash-screen', { 'splash-screen': SplashScreen });
-    await act(async () => {});
+    await flush();
     expect(screen.getByTestId('splash-screen')).toBeTruthy();
-    await act(async () => jest.advanceTimersByTime(1999));
+    await advance(1999);
     expect(screen.queryByTestId(`page-${target}`)).toBeNull();
-    await act(async () => jest.advanceTimersByTime(1));
+    await advance(1);
     expect(screen.getByTestId(`page-${target}`)).toBeTruthy();
     expect(screen.queryByTestId('splash-screen')).toBeNull();
   });
@@ -41,22 +41,22 @@ describe('SplashScreen', () => {
   it('goes offline at once without consulting the session', async () => {
     statusOffline.mockResolvedValue(true);
     renderPages('splash-screen', { 'splash-screen': SplashScreen });
-    await act(async () => {});
+    await flush();
     expect(screen.getByTestId('page-offline')).toBeTruthy();
     expect(statusLogin).not.toHaveBeenCalled();
   });
 
   it('waits for a slow probe; the delay starts only after it answers', async () => {
-    let answer: (offline: boolean) => void = () => undefined;
-    statusOffline.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const probe = deferred<boolean>();
+    statusOffline.mockReturnValue(probe.promise);
     statusLogin.mockResolvedValue(false);
     renderPages('splash-screen', { 'splash-screen': SplashScreen });
-    await act(async () => jest.advanceTimersByTime(10_000));
+    await advance(10_000);
     expect(screen.getByTestId('splash-screen')).toBeTruthy();
-    await act(async () => answer(false));
-    await act(async () => jest.advanceTimersByTime(1999));
+    await act(async () => probe.resolve(false));
+    await advance(1999);
     expect(screen.queryByTestId('page-login-screen')).toBeNull();
-    await act(async () => jest.advanceTimersByTime(1));
+    await advance(1);
     expect(screen.getByTestId('page-login-screen')).toBeTruthy();
   });
 
@@ -65,17 +65,13 @@ describe('SplashScreen', () => {
     statusLogin.mockResolvedValue(true);
     function Beneath() {
       const { push } = usePageStack();
-      return (
-        <Pressable onPress={() => push('splash-screen')}>
-          <Text>open splash</Text>
-        </Pressable>
-      );
+      return <TestButton label="open splash" onPress={() => push('splash-screen')} />;
     }
     renderPages('login-screen', { 'login-screen': Beneath, 'splash-screen': SplashScreen });
-    await act(async () => fireEvent.press(screen.getByText('open splash')));
+    await press('open splash');
     expect(screen.getByTestId('splash-screen')).toBeTruthy();
     await pressBack();
-    await act(async () => jest.advanceTimersByTime(5000));
+    await advance(5000);
     expect(screen.queryByTestId('splash-screen')).toBeNull();
     expect(screen.queryByTestId('page-index-screen')).toBeNull();
     expect(screen.getByText('open splash')).toBeTruthy();

@@ -1,11 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Pressable, Text } from 'react-native';
 
 import { BackendError } from '../helper/backend';
 import { AuthModels } from '../helper/auth_service';
 import { usePageStack } from '../navigation/page_stack';
 import { pressBack } from '../testing/back_key';
 import { renderPages } from '../testing/render_app';
+import { press, TestButton } from '../testing/test_button';
+import { deferred } from '../testing/timing';
 import { LoginScreen } from './login_screen';
 
 jest.mock('../helper/auth_service', () => ({ AuthModels: { userLogin: jest.fn() } }));
@@ -14,22 +15,18 @@ const userLogin = AuthModels.userLogin as jest.Mock;
 /** An older page beneath the sign-in screen, as after a sign-out. */
 function OlderPage() {
   const { push } = usePageStack();
-  return (
-    <Pressable onPress={() => push('login-screen')}>
-      <Text>older page</Text>
-    </Pressable>
-  );
+  return <TestButton label="older page" onPress={() => push('login-screen')} />;
 }
 
 async function openSignIn() {
   renderPages('check-screen', { 'check-screen': OlderPage, 'login-screen': LoginScreen });
-  await act(async () => fireEvent.press(screen.getByText('older page')));
+  await press('older page');
 }
 
 async function typeAndLogin(email: string, password: string) {
   fireEvent.changeText(screen.getByPlaceholderText('Email'), email);
   fireEvent.changeText(screen.getByPlaceholderText('Password'), password);
-  await act(async () => fireEvent.press(screen.getByText('LOGIN')));
+  await press('LOGIN');
 }
 
 describe('LoginScreen', () => {
@@ -63,13 +60,13 @@ describe('LoginScreen', () => {
   it('sends empty texts as they are', async () => {
     userLogin.mockResolvedValue(false);
     await openSignIn();
-    await act(async () => fireEvent.press(screen.getByText('LOGIN')));
+    await press('LOGIN');
     expect(userLogin).toHaveBeenCalledWith('', '');
   });
 
   it('starts one sign-in for a double press', async () => {
-    let finish: (ok: boolean) => void = () => undefined;
-    userLogin.mockReturnValue(new Promise((resolve) => (finish = resolve)));
+    const signIn = deferred<boolean>();
+    userLogin.mockReturnValue(signIn.promise);
     await openSignIn();
     const button = screen.getByText('LOGIN');
     await act(async () => {
@@ -77,7 +74,7 @@ describe('LoginScreen', () => {
       fireEvent.press(button);
     });
     expect(screen.getByTestId('progress-indicator')).toBeTruthy();
-    await act(async () => finish(false));
+    await act(async () => signIn.resolve(false));
     expect(userLogin).toHaveBeenCalledTimes(1);
   });
 

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { AppState, type AppStateStatus, Pressable, Text, View } from 'react-native';
+import { AppState, type AppStateStatus, View } from 'react-native';
 
 import { AttendanceModels, type CheckinSummary } from '../helper/attendance_service';
 import { AuthModels, type HolidayAnswer, type UserData } from '../helper/auth_service';
@@ -9,6 +9,8 @@ import { usePageStack } from '../navigation/page_stack';
 import { sessionStore } from '../platform/session_store';
 import { pressBack } from '../testing/back_key';
 import { renderPages } from '../testing/render_app';
+import { press, TestButton } from '../testing/test_button';
+import { advance, after, type Deferred, deferred } from '../testing/timing';
 import { CheckScreen } from './attendance/check_screen';
 import { IndexScreen } from './index_screen';
 
@@ -59,19 +61,7 @@ function user(nama: string | null): UserData {
 /** Text queries that keep the leading blank of the labels. */
 const EXACTLY = { normalizer: (text: string) => text };
 
-function deferred<T>() {
-  let resolve: (value: T) => void = () => undefined;
-  let reject: (error: Error) => void = () => undefined;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-type PendingHolidays = ReturnType<typeof deferred<HolidayAnswer>>;
-
-/** Answers once after `ms` of the fake clock, like a slow back end. */
-const after = <T,>(ms: number, value: T) => new Promise<T>((resolve) => setTimeout(() => resolve(value), ms));
+type PendingHolidays = Deferred<HolidayAnswer>;
 
 async function storeTimes(times: { checkin?: string; checkout?: string }) {
   const store = await sessionStore();
@@ -84,20 +74,11 @@ function CameraStandIn() {
   const { popWithTrue, pop } = usePageStack();
   return (
     <View testID="camera-stand-in">
-      <Pressable onPress={popWithTrue}>
-        <Text>answer true</Text>
-      </Pressable>
-      <Pressable onPress={pop}>
-        <Text>leave without answer</Text>
-      </Pressable>
+      <TestButton label="answer true" onPress={popWithTrue} />
+      <TestButton label="leave without answer" onPress={pop} />
     </View>
   );
 }
-
-const advance = (ms: number) =>
-  act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
 
 async function openHome() {
   const view = renderPages('index-screen', {
@@ -328,7 +309,7 @@ describe('IndexScreen', () => {
 
       await storeTimes({ checkin: CHECKIN_AT, checkout: CHECKOUT_AT });
       getLastCheckin.mockResolvedValue(summary(2));
-      await act(async () => fireEvent.press(screen.getByText('answer true')));
+      await press('answer true');
       await advance(30_000);
       expect(getLastCheckin).toHaveBeenCalledTimes(2);
       expect(screen.getByText(CHECKOUT_AT)).toBeOnTheScreen();
@@ -348,7 +329,7 @@ describe('IndexScreen', () => {
     it('a camera closed without an answer reloads nothing', async () => {
       await openHome();
       await pressCheckin();
-      await act(async () => fireEvent.press(screen.getByText('leave without answer')));
+      await press('leave without answer');
       await advance(30_000);
       expect(screen.queryByTestId('camera-stand-in')).toBeNull();
       expect(getLastCheckin).toHaveBeenCalledTimes(1);

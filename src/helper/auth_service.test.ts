@@ -18,6 +18,7 @@ import {
   jsonAnswer,
   type RecordedRequest,
 } from '../testing/fake_fetch';
+import { settle } from '../testing/timing';
 import { AuthModels } from './auth_service';
 import { urlMaster } from './backend';
 
@@ -53,9 +54,6 @@ afterEach(() => {
   global.FormData = originalFormData;
   fake.restore();
 });
-
-/** Lets background work (the push-token registration) run to its end. */
-const settle = () => new Promise((resolve) => setImmediate(resolve));
 
 /** Every key the store holds, with its value (each getter answers null for a value of another kind). */
 async function storeContents(): Promise<Partial<Record<SessionKey, StoredValue>>> {

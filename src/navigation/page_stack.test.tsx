@@ -1,31 +1,12 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Pressable, Text } from 'react-native';
+import { screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
+import { type AwaitedPage, awaitedPage } from '../testing/awaited_page';
 import { pressBack } from '../testing/back_key';
 import { renderPages } from '../testing/render_app';
+import { press, TestButton } from '../testing/test_button';
 import { usePageStack } from './page_stack';
 import type { PageResult } from '../pages';
-
-/** What the awaited pages answered; kept outside React, since a reset removes the opener too. */
-let answers: PageResult[] = [];
-
-function Button({ label, onPress }: { label: string; onPress(): void }) {
-  return (
-    <Pressable onPress={onPress}>
-      <Text>{label}</Text>
-    </Pressable>
-  );
-}
-
-function Opener() {
-  const { pushForResult } = usePageStack();
-  return (
-    <Button
-      label="open"
-      onPress={() => void pushForResult('camera-screen', {}).then((r) => answers.push(r))}
-    />
-  );
-}
 
 /** The awaited page, with every way out. */
 function Awaited() {
@@ -33,21 +14,21 @@ function Awaited() {
   return (
     <>
       <Text>awaited page</Text>
-      <Button label="true" onPress={popWithTrue} />
-      <Button label="pop" onPress={pop} />
-      <Button label="replace" onPress={() => replace('offline')} />
-      <Button label="reset" onPress={() => makeOnly('offline')} />
+      <TestButton label="true" onPress={popWithTrue} />
+      <TestButton label="pop" onPress={pop} />
+      <TestButton label="replace" onPress={() => replace('offline')} />
+      <TestButton label="reset" onPress={() => makeOnly('offline')} />
     </>
   );
 }
 
-const press = (label: string) => act(async () => fireEvent.press(screen.getByText(label)));
-
 describe('pushForResult', () => {
+  let opener: AwaitedPage;
+
   beforeEach(async () => {
-    answers = [];
-    renderPages('index-screen', { 'index-screen': Opener, 'camera-screen': Awaited });
-    await press('open');
+    opener = awaitedPage('camera-screen');
+    renderPages('index-screen', { 'index-screen': opener.Opener, 'camera-screen': Awaited });
+    await opener.open();
     expect(screen.getByText('awaited page')).toBeTruthy();
   });
 
@@ -60,13 +41,13 @@ describe('pushForResult', () => {
   ])('answers once when the page %s', async (_case, leave, expected) => {
     await leave();
     expect(screen.queryByText('awaited page')).toBeNull();
-    expect(answers).toEqual([expected]);
+    expect(opener.answers).toEqual([expected]);
   });
 
   it('answers each opening separately', async () => {
     await press('true');
-    await press('open');
+    await opener.open();
     await pressBack();
-    expect(answers).toEqual([true, undefined]);
+    expect(opener.answers).toEqual([true, undefined]);
   });
 });

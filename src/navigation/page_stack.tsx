@@ -21,7 +21,8 @@ interface PageMeta {
 
 type StackParams = { [N in PageName]: (PageParams[N] extends undefined ? object : PageParams[N]) & PageMeta };
 type StackNavigation = NativeStackNavigationProp<StackParams>;
-type ArgsOf<N extends PageName> = PageParams[N] extends undefined ? [] : [PageParams[N]];
+/** The data argument of a page action: none for a page without data. */
+export type PageArgs<N extends PageName> = PageParams[N] extends undefined ? [] : [PageParams[N]];
 
 const Stack = createNativeStackNavigator<StackParams>();
 
@@ -69,19 +70,19 @@ export function usePageParams<N extends PageName>(): PageParams[N] {
 
 export interface PageStackActions {
   /** Pushes an ordinary page. */
-  push<N extends PageName>(name: N, ...args: ArgsOf<N>): void;
+  push<N extends PageName>(name: N, ...args: PageArgs<N>): void;
   /** Pushes a full-screen page. */
-  pushFullScreen<N extends PageName>(name: N, ...args: ArgsOf<N>): void;
+  pushFullScreen<N extends PageName>(name: N, ...args: PageArgs<N>): void;
   /** Pushes a page and resolves with its answer when it leaves: true, or nothing (back key, replace, reset). */
   pushForResult<N extends PageName>(
     name: N,
     options: { fullScreen?: boolean },
-    ...args: ArgsOf<N>
+    ...args: PageArgs<N>
   ): Promise<PageResult>;
   /** Puts a page in place of the current one. */
-  replace<N extends PageName>(name: N, ...args: ArgsOf<N>): void;
+  replace<N extends PageName>(name: N, ...args: PageArgs<N>): void;
   /** Makes a page the only one of the stack. */
-  makeOnly<N extends PageName>(name: N, ...args: ArgsOf<N>): void;
+  makeOnly<N extends PageName>(name: N, ...args: PageArgs<N>): void;
   /** Closes the current page without a result. */
   pop(): void;
   /** Closes the current page with the result true. */

@@ -1,6 +1,7 @@
 import type * as FileSystemModule from 'expo-file-system/legacy';
 import type * as SqliteModule from 'expo-sqlite';
 
+import { settle } from '../testing/timing';
 import type * as ImageCacheModule from './image_cache';
 import { openMemoryDatabase } from './testing/sqlite_database';
 
@@ -31,7 +32,6 @@ function serverAnswers(status: number) {
 }
 
 const AVATAR = 'https://hr.example/storage/avatar.jpg?token=abc/../x';
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(() => {
   jest.resetModules(); // a fresh database and no downloads in flight
@@ -80,7 +80,7 @@ describe('resolveCachedImage', () => {
 
     now.mockReturnValue(Date.UTC(2026, 11, 9));
     const second = await resolveCachedImage(AVATAR);
-    await flush();
+    await settle();
 
     expect(second).not.toBe(first);
     expect([...mockFiles]).toEqual([second]);

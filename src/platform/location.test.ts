@@ -1,5 +1,6 @@
 import * as Location from 'expo-location';
 
+import { settle } from '../testing/timing';
 import { isLocationServiceOn, startPositionRequest } from './location';
 
 jest.mock('expo-location', () => ({
@@ -19,9 +20,6 @@ const refused = { granted: false, status: 'denied' } as Location.LocationPermiss
 function positionAt(latitude: number, longitude: number): Location.LocationObject {
   return { coords: { latitude, longitude } as Location.LocationObjectCoords, timestamp: 0 };
 }
-
-/** Lets the request's promise chain run to its end. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('startPositionRequest', () => {
   beforeEach(() => jest.resetAllMocks());

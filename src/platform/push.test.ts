@@ -1,5 +1,6 @@
 import type * as NotificationsModule from 'expo-notifications';
 
+import { settle } from '../testing/timing';
 import type * as PushModule from './push';
 
 // The stand-in of __mocks__/expo-notifications.ts; each test sets what the phone answers.
@@ -60,8 +61,6 @@ function captureListeners() {
 function handlers(): jest.Mocked<PushModule.PushHandlers> {
   return { onLaunch: jest.fn(), onResume: jest.fn(), onMessage: jest.fn() };
 }
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('configure', () => {
   it.each([

@@ -1,3 +1,4 @@
+import { settle } from '../testing/timing';
 import type { SessionKey } from './session_keys';
 import { type SessionBacking, SessionStore, sessionStore } from './session_store';
 
@@ -8,7 +9,7 @@ function fakeBacking(entries: Record<string, string> = {}) {
   const held: (() => void)[] = [];
   const failing = new Set<string>();
   let holding = false;
-  const settle = (key: string, apply: () => void): Promise<void> => {
+  const finish = (key: string, apply: () => void): Promise<void> => {
     if (failing.has(key)) return Promise.reject(new Error(`disk full: ${key}`));
     if (!holding) return Promise.resolve(apply());
     return new Promise((resolve) => held.push(() => resolve(apply())));
@@ -20,11 +21,11 @@ function fakeBacking(entries: Record<string, string> = {}) {
     },
     write: (key, text) => {
       log.push(`write ${key} ${text}`);
-      return settle(key, () => void data.set(key, text));
+      return finish(key, () => void data.set(key, text));
     },
     remove: (key) => {
       log.push(`remove ${key}`);
-      return settle(key, () => void data.delete(key));
+      return finish(key, () => void data.delete(key));
     },
   };
   return {
@@ -37,8 +38,6 @@ function fakeBacking(entries: Record<string, string> = {}) {
     releaseOne: () => held.shift()?.(),
   };
 }
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('SessionStore', () => {
   it('shows a write to the very next read, before anything reaches the backing', async () => {

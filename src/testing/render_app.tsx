@@ -1,5 +1,5 @@
 import { render } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DialogLayer } from '../navigation/dialog_layer';
@@ -19,16 +19,19 @@ function placeholderPage(name: string): ComponentType {
   return Page;
 }
 
+/** Renders `content` inside the app's providers: a phone's safe-area metrics and the dialog layer. */
+export function renderWithProviders(content: ReactElement) {
+  return render(
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <DialogLayer>{content}</DialogLayer>
+    </SafeAreaProvider>,
+  );
+}
+
 /** Renders the app's providers and page stack starting at `initial`; pages not given are placeholders. */
 export function renderPages(initial: PageName, pages: Partial<PageComponents>) {
   const all = Object.fromEntries(
     (Object.keys(PAGES) as PageName[]).map((name) => [name, pages[name] ?? placeholderPage(name)]),
   ) as PageComponents;
-  return render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <DialogLayer>
-        <PageStack pages={all} initial={initial} />
-      </DialogLayer>
-    </SafeAreaProvider>,
-  );
+  return renderWithProviders(<PageStack pages={all} initial={initial} />);
 }

@@ -1,15 +1,14 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { useState } from 'react';
-import { Pressable, Text } from 'react-native';
 
 import { AttendanceModels, type CheckinSummary } from '../../helper/attendance_service';
 import { BackendError } from '../../helper/backend';
-import { usePageStack } from '../../navigation/page_stack';
 import { listCameras } from '../../platform/camera';
 import { compressToJpegBase64 } from '../../platform/image_compress';
 import { sessionStore } from '../../platform/session_store';
+import { type AwaitedPage, awaitedPage } from '../../testing/awaited_page';
 import { pressBack } from '../../testing/back_key';
 import { renderPages } from '../../testing/render_app';
+import { deferred, flush } from '../../testing/timing';
 import { CameraScreen } from './camera_screen';
 import { SuccessScreen } from './success_screen';
 
@@ -56,31 +55,17 @@ const SERVICE_OFF =
 
 const summary = (tipe: 0 | 1 | 2): CheckinSummary => ({ status: tipe === 2, tipe });
 
-/** The camera's opener, showing what the camera answered when it closed. */
-function Opener() {
-  const pages = usePageStack();
-  const [answer, setAnswer] = useState('open');
-  const open = async () =>
-    setAnswer(String(await pages.pushForResult('camera-screen', { fullScreen: true })));
-  return (
-    <Pressable onPress={() => void open()}>
-      <Text testID="camera-answer">{answer}</Text>
-    </Pressable>
-  );
-}
-
-const flush = () =>
-  act(async () => {
-    await jest.advanceTimersByTimeAsync(0);
-  });
+/** The camera's opener: the home screen opens it full-screen and awaits its answer. */
+let opener: AwaitedPage;
 
 async function openCamera() {
+  opener = awaitedPage('camera-screen', { fullScreen: true });
   renderPages('index-screen', {
-    'index-screen': Opener,
+    'index-screen': opener.Opener,
     'camera-screen': CameraScreen,
     'success-screen': SuccessScreen,
   });
-  await act(async () => fireEvent.press(screen.getByText('open')));
+  await opener.open();
   await flush();
 }
 
@@ -94,8 +79,6 @@ async function storePosition() {
   store.setString('last_latitude', '-6.2');
   store.setString('last_longitude', '106.816666');
 }
-
-const cameraAnswer = () => screen.getByTestId('camera-answer').props.children;
 
 describe('CameraScreen', () => {
   beforeEach(async () => {
@@ -259,15 +242,15 @@ describe('CameraScreen', () => {
       getLastCheckin.mockResolvedValue(refreshed);
       await openCamera();
       await pressShutter();
-      expect(cameraAnswer()).toBe('true');
+      expect(opener.answers).toEqual([true]);
       expect(screen.queryByTestId('camera-screen')).toBeNull();
       expect(mockTakePicture).not.toHaveBeenCalled();
       expect(postCheckin).not.toHaveBeenCalled();
     });
 
     it('ignores the shutter while a capture or its upload runs', async () => {
-      let answerUpload: (accepted: boolean) => void = () => undefined;
-      postCheckin.mockReturnValue(new Promise((resolve) => (answerUpload = resolve)));
+      const upload = deferred<boolean>();
+      postCheckin.mockReturnValue(upload.promise);
       await openCamera();
       await act(async () => {
         fireEvent.press(screen.getByTestId('camera-shutter'));
@@ -277,7 +260,7 @@ describe('CameraScreen', () => {
       expect(screen.getByTestId('progress-indicator')).toBeOnTheScreen();
       await pressShutter();
 
-      await act(async () => answerUpload(true));
+      await act(async () => upload.resolve(true));
       await flush();
       expect(mockTakePicture).toHaveBeenCalledTimes(1);
       expect(postCheckin).toHaveBeenCalledTimes(1);
@@ -289,7 +272,7 @@ describe('CameraScreen', () => {
     it('the back key closes the camera with true, also with nothing uploaded', async () => {
       await openCamera();
       await pressBack();
-      expect(cameraAnswer()).toBe('true');
+      expect(opener.answers).toEqual([true]);
       expect(screen.queryByTestId('camera-screen')).toBeNull();
     });
 
@@ -303,7 +286,7 @@ describe('CameraScreen', () => {
       await flush();
       expect(screen.queryByTestId('success-screen')).toBeNull();
       expect(screen.queryByTestId('camera-screen')).toBeNull();
-      expect(cameraAnswer()).toBe('true');
+      expect(opener.answers).toEqual([true]);
     });
   });
 });

@@ -1,10 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Pressable, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { BackendError, type BackendErrorKind } from '../../helper/backend';
 import type { PageResult } from '../../pages';
+import { type AwaitedPage, awaitedPage } from '../../testing/awaited_page';
 import { pressBack } from '../../testing/back_key';
 import { renderPages } from '../../testing/render_app';
+import { press, TestButton } from '../../testing/test_button';
+import { type Deferred, deferred } from '../../testing/timing';
 import {
   INSECURE_SERVER,
   SERVER_PROBLEM,
@@ -15,25 +18,6 @@ import {
 import { SERVER_UNREACHABLE } from './dialogs';
 import { useScreenFrame } from './use_screen_frame';
 
-/** A promise the test settles by hand. */
-function deferred<T = void>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
-function Button({ label, onPress }: { label: string; onPress(): void }) {
-  return (
-    <Pressable accessibilityRole="button" onPress={onPress}>
-      <Text>{label}</Text>
-    </Pressable>
-  );
-}
-
 /** The action the screen under test runs, set per test. */
 let action: () => Promise<unknown>;
 let actionCalls = 0;
@@ -42,9 +26,9 @@ function ActionScreen() {
   const frame = useScreenFrame();
   return (
     <>
-      <Button label="leave" onPress={() => frame.pages.replace('offline')} />
+      <TestButton label="leave" onPress={() => frame.pages.replace('offline')} />
       <Text testID="busy">{frame.isLoading ? 'busy' : 'idle'}</Text>
-      <Button
+      <TestButton
         label="act"
         onPress={() =>
           void frame.runAction(() => {
@@ -57,7 +41,6 @@ function ActionScreen() {
   );
 }
 
-const press = (label: string) => act(async () => fireEvent.press(screen.getByText(label)));
 const busyText = () => screen.getByTestId('busy').props.children as string;
 
 beforeEach(() => {
@@ -118,18 +101,15 @@ describe('runAction', () => {
 });
 
 describe('navigation from a screen', () => {
-  let answers: PageResult[];
-  let write: ReturnType<typeof deferred<boolean>>;
+  let checkScreen: AwaitedPage;
+  let write: Deferred<boolean>;
 
   function Opener() {
     const { pages } = useScreenFrame();
     return (
       <>
-        <Button
-          label="open"
-          onPress={() => void pages.pushForResult('check-screen', {}, CHECK).then((r) => answers.push(r))}
-        />
-        <Button label="push" onPress={() => pages.push('camera-screen')} />
+        <checkScreen.Opener />
+        <TestButton label="push" onPress={() => pages.push('camera-screen')} />
       </>
     );
   }
@@ -138,7 +118,7 @@ describe('navigation from a screen', () => {
   function Form() {
     const { runAction, popWithTrue } = useScreenFrame();
     return (
-      <Button
+      <TestButton
         label="send"
         onPress={() =>
           void runAction(async () => {
@@ -149,10 +129,8 @@ describe('navigation from a screen', () => {
     );
   }
 
-  const CHECK = { checkinTime: null, checkoutTime: null };
-
   beforeEach(() => {
-    answers = [];
+    checkScreen = awaitedPage('check-screen', {}, { checkinTime: null, checkoutTime: null });
     write = deferred<boolean>();
     renderPages('index-screen', { 'index-screen': Opener, 'check-screen': Form });
   });
@@ -172,20 +150,20 @@ describe('navigation from a screen', () => {
     ['accepted', true, true],
     ['refused', false, undefined],
   ])('answers its opener when a write outlives its page: %s', async (_case, accepted, expected) => {
-    await press('open');
+    await checkScreen.open();
     await press('send');
     await pressBack();
     expect(screen.getByText('open')).toBeTruthy();
-    expect(answers).toEqual([]);
+    expect(checkScreen.answers).toEqual([]);
     await act(async () => write.resolve(accepted));
-    expect(answers).toEqual([expected]);
+    expect(checkScreen.answers).toEqual([expected]);
     // The opener was not popped by the late answer.
     expect(screen.getByText('open')).toBeTruthy();
   });
 });
 
 describe('runLoad', () => {
-  let loads: ReturnType<typeof deferred<string>>[];
+  let loads: Deferred<string>[];
   let shown: string[];
 
   function ListScreen() {
@@ -200,7 +178,7 @@ describe('runLoad', () => {
     return (
       <>
         <Text testID="busy">{isListLoading ? 'busy' : 'idle'}</Text>
-        <Button label="reload" onPress={reload} />
+        <TestButton label="reload" onPress={reload} />
       </>
     );
   }
