@@ -9,7 +9,7 @@ import {
   UNAUTHENTICATED,
   type HeaderSet,
 } from './checks';
-import type { Employee } from './fixtures';
+import type { Employee } from './areas/accounts/fixtures';
 import type { FormBody } from './multipart';
 import type { BackendState } from './state';
 
@@ -79,7 +79,7 @@ export function signedInRoute<Set extends SignedInSet>(
     path: route.path,
     serve(request, context) {
       const token = bearerToken(request.headers);
-      const employee = token === undefined ? undefined : context.state.employeeByToken(token);
+      const employee = token === undefined ? undefined : context.state.accounts.employeeByToken(token);
       if (!employee) throw new Refusal(401, UNAUTHENTICATED);
       checkHeaderSet(request.headers, route.headers);
       return route.handle({ ...context, employee, query: checkQuery(request.query, route.query ?? {}) });

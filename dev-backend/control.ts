@@ -4,12 +4,25 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { Refusal } from './checks';
-import { isDateTime } from './dates';
+import type { Seed, SeedMode } from './records';
 import type { BackendState } from './state';
 
 /**
- * The test-facing side of the stand-in under /__control/: injected faults, the log of API requests,
- * reset and check-in seeding. No authentication: it only ever listens on the loopback interface.
+ * The test-facing side of the stand-in under /__control/. No authentication: it only ever listens on the
+ * loopback interface. Bodies are JSON; a malformed one is refused with 400 and {"success": false, "message"}.
+ *
+ * - POST reset, {}: every area back to its demo data (sessions, check-ins, requests, edits forgotten), and
+ *   no faults and an empty request log.
+ * - POST fault, a `Fault` (below): the next calls of a method and path get the fault's answer instead.
+ * - GET requests: the API requests received since the last reset, oldest first (`LoggedRequest`).
+ * - POST seed, {"collection", "records", "mode"?}: stores test records in an area. "collection" names
+ *   what is seeded (each area's `seeds` in areas/<area>/area.ts): "checkins", "requests", "meetings",
+ *   "comments". "mode" is "replace" (the default: the collection holds exactly these records afterwards)
+ *   or "append". Each record has the fields of the collection's record type in areas/<area>/state.ts;
+ *   an "id" may be left out, and employees are named by id (demo-accounts.json). Answers
+ *   {"success": true, "records": the records as stored, ids included}. A refused seed stores nothing.
+ *   e.g. {"collection": "requests", "mode": "append", "records": [{"kind": "cuti", "employee_id": 2,
+ *   "approver_id": 1, "title": "Cuti tahunan", "from_date": "2026-05-04", "to_date": "2026-05-06"}]}
  */
 
 export interface LoggedRequest {
@@ -144,7 +157,30 @@ export async function answerWithFault(fault: Fault, reply: FastifyReply): Promis
   return true;
 }
 
-export function registerControlRoutes(app: FastifyInstance, state: BackendState, control: Control): void {
+const SEED_MODES: SeedMode[] = ['replace', 'append'];
+
+function checkSeed(given: unknown, seeds: Record<string, Seed>) {
+  const body = (typeof given === 'object' && given !== null ? given : {}) as Record<string, unknown>;
+  const problem = (message: string) => new Refusal(400, `seed: ${message}`);
+  const stray = Object.keys(body).find((key) => !['collection', 'records', 'mode'].includes(key));
+  if (stray !== undefined) throw problem(`unknown member "${stray}"`);
+  const { collection, records, mode = 'replace' } = body;
+  if (typeof collection !== 'string' || !Object.hasOwn(seeds, collection)) {
+    throw problem(
+      `collection must be one of ${Object.keys(seeds).join(', ')}; got ${JSON.stringify(collection)}`,
+    );
+  }
+  if (!Array.isArray(records)) throw problem('records must be a list');
+  if (!SEED_MODES.includes(mode as SeedMode)) throw problem(`mode must be one of ${SEED_MODES.join(', ')}`);
+  return { seed: seeds[collection], records: records as unknown[], mode: mode as SeedMode };
+}
+
+export function registerControlRoutes(
+  app: FastifyInstance,
+  state: BackendState,
+  control: Control,
+  seeds: Record<string, Seed>,
+): void {
   app.post('/__control/reset', async () => {
     state.reset();
     control.clear();
@@ -155,17 +191,8 @@ export function registerControlRoutes(app: FastifyInstance, state: BackendState,
 
   app.get('/__control/requests', async () => control.log);
 
-  app.post('/__control/checkins', async (request) => {
-    const { email, records } = (request.body ?? {}) as { email?: unknown; records?: unknown };
-    const employee = typeof email === 'string' ? state.employeeByEmail(email) : undefined;
-    if (!employee) throw new Refusal(404, `no employee signs in as ${JSON.stringify(email)}`);
-    if (
-      !Array.isArray(records) ||
-      !records.every((record) => typeof record === 'string' && isDateTime(record))
-    ) {
-      throw new Refusal(400, 'records must be a list of "yyyy-MM-dd HH:mm:ss" texts');
-    }
-    state.replaceCheckins(employee.id, records);
-    return { success: true };
+  app.post('/__control/seed', async (request) => {
+    const { seed, records, mode } = checkSeed(request.body, seeds);
+    return { success: true, records: seed(state, records, mode) };
   });
 }

@@ -1,4 +1,4 @@
-import { demoSignIns } from './fixtures';
+import { demoSignIns } from './areas/accounts/fixtures';
 import { startBackend } from './server';
 
 /** `npm run backend`: the stand-in on DEV_BACKEND_PORT (default 8787), until stopped. */

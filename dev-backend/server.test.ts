@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { formatDay } from './dates';
-import { demoSignIns, type DemoRole } from './fixtures';
+import { demoSignIns, type DemoRole } from './areas/accounts/fixtures';
 import { drawAvatarPng } from './png';
 import { startBackend, type RunningBackend } from './server';
 import { multipartBody, send, type FormPart } from './test_client';
@@ -202,7 +202,10 @@ describe('check-in', () => {
 
   it('lists what the control interface seeded, also more than two records', async () => {
     const records = [`${today()} 08:00:00`, `${today()} 12:00:00`, `${today()} 17:00:00`];
-    await control('checkins', { email: account('approver').email, records });
+    await control('seed', {
+      collection: 'checkins',
+      records: records.map((checkinAt) => ({ employee_id: account('approver').id, checkin_at: checkinAt })),
+    });
     const token = await signIn('approver');
     const list = await send(api(`employer/checkin_today_list?date=${today()}`), { headers: bearer(token) });
     expect(list.json.data.map((r: { checkin_at: string }) => r.checkin_at)).toEqual(records);
@@ -431,4 +434,144 @@ describe('control', () => {
       expect((await control('requests')).json).toEqual([]);
     },
   );
+});
+
+describe('seed', () => {
+  const budi = account('approver').id;
+  const sari = account('staff').id;
+  const leave = {
+    kind: 'cuti',
+    employee_id: sari,
+    approver_id: budi,
+    title: 'Cuti melahirkan',
+    from_date: '2026-05-04',
+    to_date: '2026-05-08',
+  };
+  const approvalList = async (role: DemoRole, kind: string) =>
+    (await send(api(`approval/${kind}`), { headers: bearer(await signIn(role)) })).json.data;
+
+  it('replaces the requests, shows them to their approver only, and reset brings the demo ones back', async () => {
+    const seeded = await control('seed', {
+      collection: 'requests',
+      records: [leave, { ...leave, approver_id: sari, employee_id: budi, status: 1 }],
+    });
+
+    expect(seeded.status).toBe(200);
+    expect(seeded.json.records).toEqual([
+      { id: 1, status: 0, ...leave },
+      { id: 2, ...leave, approver_id: sari, employee_id: budi, status: 1 },
+    ]);
+    expect(await approvalList('approver', 'cuti')).toEqual([
+      {
+        id: 1,
+        title: 'Cuti melahirkan',
+        from_date: '2026-05-04',
+        to_date: '2026-05-08',
+        status: 0,
+        employee: { name: 'Sari Wulandari' },
+      },
+    ]);
+    expect(await approvalList('approver', 'izin')).toEqual([]);
+    expect((await approvalList('staff', 'cuti')).map((row: { id: number }) => row.id)).toEqual([2]);
+
+    await control('reset', {});
+    expect(await approvalList('approver', 'izin')).toHaveLength(4);
+  });
+
+  it('appends after the stored records, numbering on from the highest id', async () => {
+    const seeded = await control('seed', { collection: 'requests', mode: 'append', records: [leave] });
+    const ids = (await approvalList('approver', 'cuti')).map((row: { id: number }) => row.id);
+    expect(seeded.json.records[0].id).toBe(303);
+    expect(ids).toEqual([201, 202, 303]);
+  });
+
+  it('gives an appended check-in the next type of its employee and day', async () => {
+    const at = (time: string) => ({ employee_id: sari, checkin_at: `${today()} ${time}` });
+    await control('seed', {
+      collection: 'checkins',
+      records: [at('08:00:00'), { ...at('08:30:00'), employee_id: budi }],
+    });
+    await control('seed', { collection: 'checkins', mode: 'append', records: [at('17:00:00')] });
+    const list = await send(api(`employer/checkin_today_list?date=${today()}`), {
+      headers: bearer(await signIn('staff')),
+    });
+    expect(list.json.data.map((r: { type: number; latitude: number }) => [r.type, r.latitude])).toEqual([
+      [0, -6.2],
+      [1, -6.2],
+    ]);
+  });
+
+  it.each([
+    ['an unknown collection', { collection: 'salaries', records: [] }, /collection must be one of/],
+    ['records that are no list', { collection: 'requests', records: leave }, /records must be a list/],
+    ['an unknown mode', { collection: 'requests', records: [], mode: 'merge' }, /mode/],
+    ['a member the body does not take', { collection: 'requests', records: [], append: true }, /"append"/],
+    [
+      'a request of no known kind',
+      { collection: 'requests', records: [{ ...leave, kind: 'sakit' }] },
+      /"kind"/,
+    ],
+    [
+      'a leave without its title',
+      { collection: 'requests', records: [{ ...leave, title: undefined }] },
+      /lacks "title"/,
+    ],
+    [
+      'a leave with an overtime field',
+      { collection: 'requests', records: [{ ...leave, work_start: '2026-05-04 08:00:00' }] },
+      /"work_start"/,
+    ],
+    [
+      'an approver who does not exist',
+      { collection: 'requests', records: [{ ...leave, approver_id: 99 }] },
+      /approver_id/,
+    ],
+    ['a status outside 0..2', { collection: 'requests', records: [{ ...leave, status: 5 }] }, /"status"/],
+    [
+      'an id already taken',
+      { collection: 'requests', mode: 'append', records: [{ ...leave, id: 101 }] },
+      /id 101, which is taken/,
+    ],
+    [
+      'a check-in without seconds',
+      { collection: 'checkins', records: [{ employee_id: sari, checkin_at: '2026-05-04 08:00' }] },
+      /checkin_at/,
+    ],
+    [
+      'a meeting inviting an unknown employee',
+      {
+        collection: 'meetings',
+        records: [
+          {
+            organizer_id: budi,
+            participant_ids: [sari, 42],
+            title: 'Rapat',
+            description: '',
+            meeting_date: '2026-05-04 09:00:00',
+            meeting_room_id: null,
+            location_name: 'Kafe',
+            address: 'Jl. Braga',
+          },
+        ],
+      },
+      /participant_ids/,
+    ],
+    [
+      'a comment without its thread',
+      {
+        collection: 'comments',
+        records: [{ user_id: sari, comment: 'Siap', created_at: '2026-05-04 09:00:00' }],
+      },
+      /thread_id/,
+    ],
+  ])('refuses %s with 400, keeping the stored requests', async (_case, body, message) => {
+    // A sound request first: a refused seed must not store it.
+    const records =
+      Array.isArray(body.records) && body.collection === 'requests' ? [leave, ...body.records] : body.records;
+    const answer = await control('seed', { ...body, records });
+    expect([answer.status, answer.json.success]).toEqual([400, false]);
+    expect(answer.json.message).toMatch(message);
+    expect(await approvalList('approver', 'izin')).toHaveLength(4);
+    expect((await approvalList('approver', 'cuti')).map((row: { id: number }) => row.id)).toEqual([201, 202]);
+  });
 });

@@ -5,14 +5,13 @@ import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 
 import type { ApiRoute } from './api';
+import type { Area } from './area';
+import { AREAS } from './areas';
 import { Refusal } from './checks';
 import { answerWithFault, apiPath, Control, registerControlRoutes, type LoggedRequest } from './control';
 import { describeForm, readForm, type FormBody } from './multipart';
-import { approvalRoutes } from './routes/approval';
-import { attendanceRoutes } from './routes/attendance';
-import { authRoutes } from './routes/auth';
-import { holidayRoutes } from './routes/holiday';
-import { BackendState } from './state';
+import type { Seed } from './records';
+import { createBackendState, type BackendState } from './state';
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -22,10 +21,22 @@ declare module 'fastify' {
 }
 
 const API_PREFIX = '/api/v1/';
-const API_ROUTES: ApiRoute[] = [...authRoutes, ...holidayRoutes, ...attendanceRoutes, ...approvalRoutes];
+const AREA_LIST: Area[] = Object.values(AREAS);
+const API_ROUTES: ApiRoute[] = AREA_LIST.flatMap((area) => area.routes ?? []);
+const SEEDS = seedsOf(AREA_LIST);
 const LOOPBACK_HOST = '127.0.0.1';
 /** Host and port of a loopback address: the only callers and Host headers this server trusts. */
 const LOOPBACK_AUTHORITY = /^(127(\.\d{1,3}){3}|localhost|\[::1\])(:\d+)?$/;
+
+/** Each seed name belongs to one area: a second would silently take the first one's records. */
+function seedsOf(areas: Area[]): Record<string, Seed> {
+  const seeds: Record<string, Seed> = {};
+  for (const [name, seed] of areas.flatMap((area) => Object.entries(area.seeds ?? {}))) {
+    if (name in seeds) throw new Error(`Two areas seed "${name}"`);
+    seeds[name] = seed;
+  }
+  return seeds;
+}
 
 export interface Backend {
   app: FastifyInstance;
@@ -56,7 +67,7 @@ function errorAnswer(error: unknown): { status: number; json: Record<string, unk
 
 /** The stand-in, not yet listening (`startBackend` listens; `app.inject` works without). */
 export function buildBackend(env: NodeJS.ProcessEnv = process.env): Backend {
-  const state = new BackendState(env);
+  const state = createBackendState(env);
   const control = new Control();
   // Closing must not wait for requests parked by a delay fault.
   const app = Fastify({ logger: false, bodyLimit: 10 * 1024 * 1024, forceCloseConnections: true });
@@ -142,12 +153,12 @@ export function buildBackend(env: NodeJS.ProcessEnv = process.env): Backend {
   }
 
   app.get('/photos/:file', async (request, reply) => {
-    const picture = state.picture((request.params as { file: string }).file);
+    const picture = state.accounts.picture((request.params as { file: string }).file);
     if (!picture) throw new Refusal(404, 'No such picture.');
     return reply.type(picture.contentType).send(picture.bytes);
   });
 
-  registerControlRoutes(app, state, control);
+  registerControlRoutes(app, state, control, SEEDS);
 
   app.setErrorHandler((error, _request, reply) => {
     const { status, json } = errorAnswer(error);

@@ -96,7 +96,7 @@ async function measureRun(browser, account) {
   try {
     await installPageProbes(app.page);
     // No record today: every run is a clock-in (type 0).
-    await control.seedCheckins(account.email, []);
+    await control.seed('checkins', []);
     await signIn(app.page, account);
     const figures = await clockIn(app.page);
     app.assertNoErrors();

@@ -1,15 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
 import { signIn, waitForCameraFrames } from './app.mjs';
-import { control, demo, launchBrowser, newAppPage } from './harness.mjs';
+import { appFixture } from './fixture.mjs';
+import { control, demo } from './harness.mjs';
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(() => browser?.close());
-beforeEach(() => control.reset());
+const app = appFixture();
 
 /** CHECK-IN, the selfie, the success page and back home; resolves with the recorded check-in request. */
 async function clockInOrOut(page, greeting) {
@@ -29,58 +25,46 @@ async function clockInOrOut(page, greeting) {
 }
 
 test('clock in and out with the selfie camera, then see the summary', async () => {
-  const app = await newAppPage(browser);
-  try {
-    await signIn(app.page, demo.staff);
-    await app.page.getByRole('button', { name: 'CHECK-IN' }).waitFor();
+  await signIn(app.page, demo.staff);
+  await app.page.getByRole('button', { name: 'CHECK-IN' }).waitFor();
 
-    const clockIn = await clockInOrOut(app.page, 'Selamat Bekerja');
-    assert.equal(clockIn.status, 200);
-    assert.deepEqual(Object.keys(clockIn.body), ['checkin_at', 'latitude', 'longitude', 'selfie', 'type']);
-    assert.equal(clockIn.body.type, 0);
-    assert.equal(clockIn.body.latitude, -6.2);
-    assert.equal(clockIn.body.longitude, 106.8);
-    await app.page.getByText(' Absen Masuk').waitFor();
-    await app.page.getByText(clockIn.body.checkin_at).first().waitFor();
+  const clockIn = await clockInOrOut(app.page, 'Selamat Bekerja');
+  assert.equal(clockIn.status, 200);
+  assert.deepEqual(Object.keys(clockIn.body), ['checkin_at', 'latitude', 'longitude', 'selfie', 'type']);
+  assert.equal(clockIn.body.type, 0);
+  assert.equal(clockIn.body.latitude, -6.2);
+  assert.equal(clockIn.body.longitude, 106.8);
+  await app.page.getByText(' Absen Masuk').waitFor();
+  await app.page.getByText(clockIn.body.checkin_at).first().waitFor();
 
-    const clockOut = await clockInOrOut(app.page, 'Hati Hati Di Jalan');
-    assert.equal(clockOut.body.type, 1);
-    await app.page.getByText(' Absen Pulang').waitFor();
-    await app.page.getByText(clockOut.body.checkin_at).first().waitFor();
+  const clockOut = await clockInOrOut(app.page, 'Hati Hati Di Jalan');
+  assert.equal(clockOut.body.type, 1);
+  await app.page.getByText(' Absen Pulang').waitFor();
+  await app.page.getByText(clockOut.body.checkin_at).first().waitFor();
 
-    const uploads = (await control.requests()).filter((request) => request.path === 'employer/checkin');
-    assert.equal(uploads.length, 2);
+  const uploads = (await control.requests()).filter((request) => request.path === 'employer/checkin');
+  assert.equal(uploads.length, 2);
 
-    await app.page.getByRole('button', { name: 'CHECK-IN' }).click();
-    await app.page.getByTestId('check-screen').waitFor();
-    const summary = app.page.getByTestId('check-screen');
-    await summary.getByText('ABSENSI').waitFor();
-    await summary.getByText(clockIn.body.checkin_at).first().waitFor();
-    await summary.getByText(clockOut.body.checkin_at).last().waitFor();
-    app.assertNoErrors();
-  } finally {
-    await app.close();
-  }
+  await app.page.getByRole('button', { name: 'CHECK-IN' }).click();
+  await app.page.getByTestId('check-screen').waitFor();
+  const summary = app.page.getByTestId('check-screen');
+  await summary.getByText('ABSENSI').waitFor();
+  await summary.getByText(clockIn.body.checkin_at).first().waitFor();
+  await summary.getByText(clockOut.body.checkin_at).last().waitFor();
 });
 
 test('a refused upload says the user is too far from the office and stays on the camera', async () => {
-  const app = await newAppPage(browser);
-  try {
-    await control.fault({
-      method: 'POST',
-      path: 'employer/checkin',
-      status: 422,
-      json: { success: false, message: 'Di luar area kantor' },
-    });
-    await signIn(app.page, demo.staff);
-    await app.page.getByRole('button', { name: 'CHECK-IN' }).click();
-    await waitForCameraFrames(app.page);
-    await app.page.getByTestId('camera-shutter').click();
-    await app.page.getByText('Kamu masih terlalu jauh dari kantor').waitFor({ timeout: 20_000 });
-    await app.page.getByTestId('dialog-barrier').click({ position: { x: 5, y: 5 } });
-    await app.page.getByTestId('camera-shutter').waitFor();
-    app.assertNoErrors();
-  } finally {
-    await app.close();
-  }
+  await control.fault({
+    method: 'POST',
+    path: 'employer/checkin',
+    status: 422,
+    json: { success: false, message: 'Di luar area kantor' },
+  });
+  await signIn(app.page, demo.staff);
+  await app.page.getByRole('button', { name: 'CHECK-IN' }).click();
+  await waitForCameraFrames(app.page);
+  await app.page.getByTestId('camera-shutter').click();
+  await app.page.getByText('Kamu masih terlalu jauh dari kantor').waitFor({ timeout: 20_000 });
+  await app.page.getByTestId('dialog-barrier').click({ position: { x: 5, y: 5 } });
+  await app.page.getByTestId('camera-shutter').waitFor();
 });

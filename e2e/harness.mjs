@@ -70,7 +70,8 @@ const BROWSER_NETWORK_NOISE =
 
 /**
  * A phone-sized page with camera and location granted. Page errors and console errors are collected;
- * `assertNoErrors()` fails the test when there were any (`ignoreConsole` lists expected messages).
+ * `assertNoErrors()` fails the test when there were any (`ignoreConsole`, given here or added later, lists
+ * expected console messages).
  */
 export async function newAppPage(browser, { geolocation = DEFAULT_GEOLOCATION, ignoreConsole = [] } = {}) {
   const context = await browser.newContext({
@@ -82,20 +83,23 @@ export async function newAppPage(browser, { geolocation = DEFAULT_GEOLOCATION, i
     geolocation,
   });
   const page = await context.newPage();
-  const errors = [];
+  const reported = [];
   const ignored = [BROWSER_NETWORK_NOISE, ...ignoreConsole];
-  page.on('pageerror', (error) => errors.push(`page error: ${error.stack ?? error.message}`));
+  page.on('pageerror', (error) => reported.push({ kind: 'page error', text: error.stack ?? error.message }));
   page.on('console', (message) => {
-    if (message.type() === 'error' && !ignored.some((pattern) => pattern.test(message.text()))) {
-      errors.push(`console error: ${message.text()}`);
-    }
+    if (message.type() === 'error') reported.push({ kind: 'console error', text: message.text() });
   });
+  const errors = () =>
+    reported
+      .filter(({ kind, text }) => kind === 'page error' || !ignored.some((pattern) => pattern.test(text)))
+      .map(({ kind, text }) => `${kind}: ${text}`);
   return {
     context,
     page,
     errors,
+    ignoreConsole: (...patterns) => ignored.push(...patterns),
     assertNoErrors() {
-      if (errors.length > 0) throw new Error(`The app reported errors:\n${errors.join('\n')}`);
+      if (errors().length > 0) throw new Error(`The app reported errors:\n${errors().join('\n')}`);
     },
     close: () => context.close(),
   };
@@ -114,14 +118,19 @@ async function controlCall(path, body) {
 
 /** The stand-in's test interface: see dev-backend/control.ts for the fault and log formats. */
 export const control = {
-  /** Forgets sessions, check-ins, profile edits, faults and the request log. */
+  /** Every area back to its demo data; no faults, an empty request log. */
   reset: () => controlCall('reset', {}),
   /** e.g. { method: 'GET', path: 'employer/checkin_today_list', status: 500, text: '<h1>down</h1>', times: 1 } */
   fault: (given) => controlCall('fault', given),
   /** The API requests received since the last reset, oldest first. */
   requests: () => controlCall('requests'),
-  /** Replaces the employee's check-ins with records at the given "yyyy-MM-dd HH:mm:ss" times. */
-  seedCheckins: (email, records) => controlCall('checkins', { email, records }),
+  /**
+   * Stores records in a collection ("checkins", "requests", "meetings", "comments"), instead of the stored
+   * ones or, with { mode: 'append' }, after them; resolves with them as stored, ids included. Employees are
+   * named by id (`demo.staff.id`). e.g. seed('checkins', [{ employee_id: demo.staff.id, checkin_at: '2026-05-04 08:00:00' }])
+   */
+  seed: async (collection, records, { mode = 'replace' } = {}) =>
+    (await controlCall('seed', { collection, records, mode })).records,
   /** Polls the log until a request matches `predicate`; resolves with it. */
   async waitForRequest(predicate, { timeoutMs = 10_000 } = {}) {
     const deadline = Date.now() + timeoutMs;
@@ -135,13 +144,14 @@ export const control = {
   },
 };
 
-/** The demo sign-ins, with the same defaults and env settings as the stand-in (dev-backend/fixtures.ts). */
+/** The demo employees' ids and sign-ins, with the same defaults and env settings as the stand-in. */
 export const demo = Object.fromEntries(
   Object.entries(
     JSON.parse(readFileSync(new URL('../dev-backend/demo-accounts.json', import.meta.url), 'utf8')),
-  ).map(([role, { envPrefix, email, password }]) => [
+  ).map(([role, { envPrefix, id, email, password }]) => [
     role,
     {
+      id,
       email: process.env[`${envPrefix}_EMAIL`] || email,
       password: process.env[`${envPrefix}_PASSWORD`] || password,
     },

@@ -1,15 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
 import { monthTitle, signIn, waitForCalendar } from './app.mjs';
-import { control, demo, launchBrowser, newAppPage } from './harness.mjs';
+import { appFixture } from './fixture.mjs';
+import { control, demo } from './harness.mjs';
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(() => browser?.close());
-beforeEach(() => control.reset());
+const app = appFixture();
 
 const pad = (value) => String(value).padStart(2, '0');
 const today = () => {
@@ -19,77 +15,59 @@ const today = () => {
 
 test("the home screen greets the user and shows today's times, the approval count and this month", async () => {
   const clockIn = `${today()} 07:58:12`;
-  await control.seedCheckins(demo.approver.email, [clockIn]);
-  const app = await newAppPage(browser);
-  try {
-    await signIn(app.page, demo.approver);
-    await waitForCalendar(app.page);
-    await app.page.getByText('Hi,').waitFor();
-    assert.notEqual((await app.page.getByTestId('home-user-name').textContent()).trim(), '');
+  await control.seed('checkins', [{ employee_id: demo.approver.id, checkin_at: clockIn }]);
+  await signIn(app.page, demo.approver);
+  await waitForCalendar(app.page);
+  await app.page.getByText('Hi,').waitFor();
+  assert.notEqual((await app.page.getByTestId('home-user-name').textContent()).trim(), '');
 
-    await app.page.getByText(' Absen Masuk').waitFor();
-    await app.page.getByText(clockIn).waitFor();
-    assert.equal(await app.page.getByText(' Absen Pulang').count(), 0);
+  await app.page.getByText(' Absen Masuk').waitFor();
+  await app.page.getByText(clockIn).waitFor();
+  assert.equal(await app.page.getByText(' Absen Pulang').count(), 0);
 
-    assert.equal(await app.page.getByTestId('approval-badge').textContent(), '3');
+  assert.equal(await app.page.getByTestId('approval-badge').textContent(), '3');
 
-    await app.page.getByText(monthTitle(new Date())).waitFor();
-    await app.page.getByText(' Hari Jadi Perusahaan').waitFor();
-    assert.equal(await app.page.getByText(' Cuti Bersama Hari Jadi').count(), 1);
-    await app.page.getByTestId('calendar-today').waitFor();
+  await app.page.getByText(monthTitle(new Date())).waitFor();
+  await app.page.getByText(' Hari Jadi Perusahaan').waitFor();
+  assert.equal(await app.page.getByText(' Cuti Bersama Hari Jadi').count(), 1);
+  await app.page.getByTestId('calendar-today').waitFor();
 
-    const log = (await control.requests()).map((request) => `${request.method} ${request.path}`);
-    const afterSignIn = log.slice(log.indexOf('POST auth/login') + 1);
-    assert.equal(new Set(afterSignIn).size, afterSignIn.length, `duplicates in ${afterSignIn}`);
-    app.assertNoErrors();
-  } finally {
-    await app.close();
-  }
+  const log = (await control.requests()).map((request) => `${request.method} ${request.path}`);
+  const afterSignIn = log.slice(log.indexOf('POST auth/login') + 1);
+  assert.equal(new Set(afterSignIn).size, afterSignIn.length, `duplicates in ${afterSignIn}`);
 });
 
 test('the month arrows load the neighbouring months and their holidays', async () => {
-  const app = await newAppPage(browser);
-  try {
-    await signIn(app.page, demo.staff);
-    await waitForCalendar(app.page);
-    const now = new Date();
-    const next = new Date(now.getFullYear(), now.getMonth() + 1, 1);
-    await app.page.getByRole('button', { name: 'Bulan berikutnya' }).click();
-    await app.page.getByText(monthTitle(next)).waitFor();
-    await app.page.getByText(' Libur Perusahaan').waitFor();
-    assert.equal(await app.page.getByTestId('calendar-today').count(), 0);
-    const asked = await control.waitForRequest(
-      (request) =>
-        request.path === 'holiday' &&
-        request.query.month === `${next.getFullYear()}-${pad(next.getMonth() + 1)}`,
-    );
-    assert.equal(asked.status, 200);
-    await app.page.getByRole('button', { name: 'Bulan sebelumnya' }).click();
-    await app.page.getByText(monthTitle(now)).waitFor();
-    await app.page.getByTestId('calendar-today').waitFor();
-    app.assertNoErrors();
-  } finally {
-    await app.close();
-  }
+  await signIn(app.page, demo.staff);
+  await waitForCalendar(app.page);
+  const now = new Date();
+  const next = new Date(now.getFullYear(), now.getMonth() + 1, 1);
+  await app.page.getByRole('button', { name: 'Bulan berikutnya' }).click();
+  await app.page.getByText(monthTitle(next)).waitFor();
+  await app.page.getByText(' Libur Perusahaan').waitFor();
+  assert.equal(await app.page.getByTestId('calendar-today').count(), 0);
+  const asked = await control.waitForRequest(
+    (request) =>
+      request.path === 'holiday' &&
+      request.query.month === `${next.getFullYear()}-${pad(next.getMonth() + 1)}`,
+  );
+  assert.equal(asked.status, 200);
+  await app.page.getByRole('button', { name: 'Bulan sebelumnya' }).click();
+  await app.page.getByText(monthTitle(now)).waitFor();
+  await app.page.getByTestId('calendar-today').waitFor();
 });
 
 test('refused records of today send the user back to the sign-in screen', async () => {
-  const app = await newAppPage(browser);
-  try {
-    await control.fault({
-      method: 'GET',
-      path: 'employer/checkin_today_list',
-      status: 401,
-      json: { success: false },
-    });
-    await app.page.goto(new URL('/', process.env.E2E_APP_URL).href);
-    await app.page.getByPlaceholder('Email').fill(demo.staff.email);
-    await app.page.getByPlaceholder('Password').fill(demo.staff.password);
-    await app.page.getByRole('button', { name: 'LOGIN' }).click();
-    await control.waitForRequest((request) => request.path === 'employer/checkin_today_list');
-    await app.page.getByRole('button', { name: 'LOGIN' }).waitFor();
-    app.assertNoErrors();
-  } finally {
-    await app.close();
-  }
+  await control.fault({
+    method: 'GET',
+    path: 'employer/checkin_today_list',
+    status: 401,
+    json: { success: false },
+  });
+  await app.page.goto(new URL('/', process.env.E2E_APP_URL).href);
+  await app.page.getByPlaceholder('Email').fill(demo.staff.email);
+  await app.page.getByPlaceholder('Password').fill(demo.staff.password);
+  await app.page.getByRole('button', { name: 'LOGIN' }).click();
+  await control.waitForRequest((request) => request.path === 'employer/checkin_today_list');
+  await app.page.getByRole('button', { name: 'LOGIN' }).waitFor();
 });

@@ -1,6 +1,6 @@
-import { ok, signedInRoute, type ApiRoute } from '../api';
-import { isMonth } from '../dates';
-import { holidaysOf } from '../fixtures';
+import { ok, signedInRoute, type ApiRoute } from '../../api';
+import { isMonth } from '../../dates';
+import { holidaysOf } from './fixtures';
 
 export const holidayRoutes: ApiRoute[] = [
   signedInRoute({

@@ -1,7 +1,7 @@
-import { ok, publicRoute, signedInRoute, type ApiRoute } from '../api';
-import { checkFieldOrder, checkKeyOrder, Refusal } from '../checks';
-import type { Employee } from '../fixtures';
-import type { UploadedFile } from '../multipart';
+import { ok, publicRoute, signedInRoute, type ApiRoute } from '../../api';
+import { checkFieldOrder, checkKeyOrder, Refusal } from '../../checks';
+import type { Employee } from './fixtures';
+import type { UploadedFile } from '../../multipart';
 
 /** Probe, sign-in and the account updates: profile, password, push token, position. */
 
@@ -58,7 +58,7 @@ const DECIMAL = /^-?\d+(\.\d+)?([eE][-+]?\d+)?$/;
 const isText = (value: unknown): value is string => typeof value === 'string';
 const isTextOrNull = (value: unknown): value is string | null => value === null || typeof value === 'string';
 
-export const authRoutes: ApiRoute[] = [
+export const accountRoutes: ApiRoute[] = [
   publicRoute({
     method: 'GET',
     path: 'connection',
@@ -73,9 +73,13 @@ export const authRoutes: ApiRoute[] = [
     handle({ body, state, base }) {
       const { email, password } = checkKeyOrder(body, ['email', 'password']);
       if (!isText(email) || !isText(password)) throw new Refusal(400, 'email and password must be texts');
-      const employee = state.employeeByEmail(email);
+      const employee = state.accounts.employeeByEmail(email);
       if (!employee || employee.password !== password) throw new Refusal(401, 'Email atau password salah.');
-      return ok({ success: true, token: state.signIn(employee), data: sessionRecord(employee, base) });
+      return ok({
+        success: true,
+        token: state.accounts.signIn(employee),
+        data: sessionRecord(employee, base),
+      });
     },
   }),
 
@@ -91,7 +95,7 @@ export const authRoutes: ApiRoute[] = [
       if (fields.name.trim() === '' || !fields.email.includes('@')) {
         throw new Refusal(422, 'Nama dan email wajib diisi dengan benar.');
       }
-      const owner = state.employeeByEmail(fields.email);
+      const owner = state.accounts.employeeByEmail(fields.email);
       if (owner && owner.id !== employee.id) throw new Refusal(422, 'Email sudah dipakai karyawan lain.');
 
       Object.assign(employee, {
@@ -102,7 +106,7 @@ export const authRoutes: ApiRoute[] = [
       });
       if (picture) {
         const { kind, bytes } = picture;
-        employee.photo = state.storePicture(
+        employee.photo = state.accounts.storePicture(
           employee,
           { bytes, contentType: kind.contentType },
           kind.extension,
@@ -159,7 +163,7 @@ export const authRoutes: ApiRoute[] = [
       const notDecimal = [lat, lng].find((value) => value !== null && !DECIMAL.test(value));
       if (notDecimal !== undefined)
         throw new Refusal(400, `${JSON.stringify(notDecimal)} is no decimal text`);
-      state.positions.set(employee.id, { lat, lng });
+      state.accounts.positions.set(employee.id, { lat, lng });
       return ok({ success: true, message: 'Lokasi diperbarui.' });
     },
   }),

@@ -1,6 +1,7 @@
-import { ok, signedInRoute, type ApiRoute } from '../api';
-import { checkKeyOrder, Refusal } from '../checks';
-import { isDateTime, isDay } from '../dates';
+import { ok, signedInRoute, type ApiRoute } from '../../api';
+import { checkKeyOrder, Refusal } from '../../checks';
+import { isDateTime, isDay } from '../../dates';
+import type { CheckinRecord } from './state';
 
 /** Today's clock-in records and the selfie check-in. */
 
@@ -29,6 +30,11 @@ function checkSelfie(value: unknown): void {
   }
 }
 
+/** A record as the app reads it: the employee is the one signed in. */
+function checkinRow({ id, checkin_at, type, latitude, longitude }: CheckinRecord) {
+  return { id, checkin_at, type, latitude, longitude };
+}
+
 export const attendanceRoutes: ApiRoute[] = [
   signedInRoute({
     method: 'GET',
@@ -36,7 +42,7 @@ export const attendanceRoutes: ApiRoute[] = [
     headers: 'bearer',
     query: { date: isDay },
     handle: ({ state, employee, query }) =>
-      ok({ success: true, data: state.checkinsOn(employee.id, query.date) }),
+      ok({ success: true, data: state.attendance.on(employee.id, query.date).map(checkinRow) }),
   }),
 
   signedInRoute({
@@ -56,15 +62,16 @@ export const attendanceRoutes: ApiRoute[] = [
         throw new Refusal(400, `type must be 0, 1, 2 or null, got ${JSON.stringify(checkin.type)}`);
       }
 
-      const sameDay = state.checkinsOn(employee.id, checkinAt.slice(0, 10));
+      const sameDay = state.attendance.on(employee.id, checkinAt.slice(0, 10));
       if (sameDay.length >= RECORDS_PER_DAY) throw new Refusal(422, 'Absensi hari ini sudah lengkap.');
-      const record = state.addCheckin(employee.id, {
+      const record = state.attendance.add({
+        employee_id: employee.id,
         checkin_at: checkinAt,
         type: sameDay.length,
         latitude,
         longitude,
       });
-      return ok({ success: true, message: 'Absensi berhasil.', data: record });
+      return ok({ success: true, message: 'Absensi berhasil.', data: checkinRow(record) });
     },
   }),
 ];

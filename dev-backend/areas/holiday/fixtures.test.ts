@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { addMonths, formatMonth } from './dates';
+import { addMonths, formatMonth } from '../../dates';
 import { holidaysOf } from './fixtures';
 
 describe('holidaysOf', () => {

@@ -1,0 +1,4 @@
+import type { Area } from '../../area';
+import { holidayRoutes } from './routes';
+
+export const holidayArea = { routes: holidayRoutes } satisfies Area;
