@@ -8,6 +8,7 @@ import { PermissionModels, type RequestListResult } from '../helper/permission_s
 import { usePageStack } from '../navigation/page_stack';
 import { sessionStore } from '../platform/session_store';
 import { pressBack } from '../testing/back_key';
+import { locationServiceFails } from '../testing/failing_location';
 import { renderPages } from '../testing/render_app';
 import { press, TestButton } from '../testing/test_button';
 import { advance, after, type Deferred, deferred } from '../testing/timing';
@@ -17,6 +18,10 @@ import { IndexScreen } from './index_screen';
 jest.mock('../helper/attendance_service');
 jest.mock('../helper/auth_service');
 jest.mock('../helper/permission_service');
+jest.mock('../platform/location', () => ({
+  isLocationServiceOn: jest.fn(),
+  startPositionRequest: jest.fn(),
+}));
 jest.mock('../platform/cached_image', () => ({ CachedImage: () => null }));
 
 const getLastCheckin = jest.mocked(AttendanceModels.getLastCheckin);
@@ -35,7 +40,15 @@ const JAKARTA_MORNING = new Date('2025-01-15T08:00:00+07:00');
 const CHECKIN_AT = '2025-01-15 07:58:12';
 const CHECKOUT_AT = '2025-01-15 17:03:40';
 
-const summary = (tipe: 0 | 1 | 2): CheckinSummary => ({ status: tipe === 2, tipe });
+/** Today's records as the client answers them: `tipe` of them, with the times that many give. */
+function summary(tipe: 0 | 1 | 2, checkin = CHECKIN_AT, checkout = CHECKOUT_AT): CheckinSummary {
+  return {
+    status: tipe === 2,
+    tipe,
+    checkin: tipe >= 1 ? checkin : null,
+    checkout: tipe === 2 ? checkout : null,
+  };
+}
 
 function approvals(pending: number): RequestListResult {
   const row = { category: 'Pengajuan Cuti' as const, title: 'Cuti', date: '2025-01-20', status: 0, id: 1 };
@@ -43,18 +56,18 @@ function approvals(pending: number): RequestListResult {
 }
 const REFUSED_LIST: RequestListResult = { status: false, data: [] };
 
-function user(nama: string | null): UserData {
+function user(nama: string): UserData {
   return {
     nama,
-    avatar: null,
-    hp: null,
-    email: null,
-    alamat: null,
-    nip: null,
+    avatar: '',
+    hp: '',
+    email: '',
+    alamat: '',
+    nip: '',
     id: null,
-    sift: null,
-    segment: null,
-    department: null,
+    sift: '',
+    segment: '',
+    department: '',
   };
 }
 
@@ -62,12 +75,6 @@ function user(nama: string | null): UserData {
 const EXACTLY = { normalizer: (text: string) => text };
 
 type PendingHolidays = Deferred<HolidayAnswer>;
-
-async function storeTimes(times: { checkin?: string; checkout?: string }) {
-  const store = await sessionStore();
-  store.setString('checkin', times.checkin);
-  store.setString('checkin_out', times.checkout);
-}
 
 /** The camera as the home screen sees it: a full-screen page that answers true or nothing. */
 function CameraStandIn() {
@@ -121,7 +128,8 @@ describe('IndexScreen', () => {
   afterEach(() => jest.useRealTimers());
 
   it('greets the user and shows an empty name when the store has none', async () => {
-    userData.mockResolvedValue(user(null));
+    const actual = jest.requireActual<typeof import('../helper/auth_service')>('../helper/auth_service');
+    userData.mockImplementation(actual.AuthModels.userData);
     await openHome();
     expect(screen.getByText('Hi,')).toBeOnTheScreen();
     expect(screen.getByTestId('home-user-name')).toHaveTextContent('');
@@ -184,11 +192,10 @@ describe('IndexScreen', () => {
 
   describe("today's rows", () => {
     it.each([
-      ['tipe 0 shows no row, whatever an earlier day left', 0, false, false],
+      ['tipe 0 shows no row', 0, false, false],
       ['tipe 1 shows only the clock-in', 1, true, false],
       ['tipe 2 shows both', 2, true, true],
     ] as const)('%s', async (_case, tipe, clockIn, clockOut) => {
-      await storeTimes({ checkin: CHECKIN_AT, checkout: CHECKOUT_AT });
       getLastCheckin.mockResolvedValue(summary(tipe));
       await openHome();
       expect(screen.queryByText(' Absen Masuk', EXACTLY) !== null).toBe(clockIn);
@@ -198,7 +205,6 @@ describe('IndexScreen', () => {
     });
 
     it('more than two records end the run: no row, the button shows and the retry stops', async () => {
-      await storeTimes({ checkin: CHECKIN_AT, checkout: CHECKOUT_AT });
       getLastCheckin.mockResolvedValue(undefined);
       await openHome();
       await advance(30_000);
@@ -248,7 +254,6 @@ describe('IndexScreen', () => {
       ['only a clock-in is loaded', 1],
       ["today's summary would open", 2],
     ] as const)('offline: the offline screen replaces the home screen when %s', async (_case, tipe) => {
-      await storeTimes({ checkin: CHECKIN_AT, checkout: CHECKOUT_AT });
       getLastCheckin.mockResolvedValue(summary(tipe));
       statusOffline.mockResolvedValue(true);
       await openHome();
@@ -259,7 +264,6 @@ describe('IndexScreen', () => {
     });
 
     it("with both times opens today's summary without a location check; its back button reloads nothing", async () => {
-      await storeTimes({ checkin: CHECKIN_AT, checkout: CHECKOUT_AT });
       getLastCheckin.mockResolvedValue(summary(2));
       await openHome();
       await pressCheckin();
@@ -279,7 +283,7 @@ describe('IndexScreen', () => {
 
     it.each([
       ['off', () => checkGps.mockResolvedValue(false)],
-      ['failing', () => checkGps.mockRejectedValue(new Error('location service error'))],
+      ['failing', locationServiceFails],
     ])('with the location service %s shows the warning and opens nothing', async (_case, arrange) => {
       arrange();
       await openHome();
@@ -301,13 +305,11 @@ describe('IndexScreen', () => {
     });
 
     it("opens the camera; its answer true reloads today's times once", async () => {
-      await storeTimes({ checkin: CHECKIN_AT });
       getLastCheckin.mockResolvedValue(summary(1));
       await openHome();
       await pressCheckin();
       expect(screen.getByTestId('camera-stand-in')).toBeOnTheScreen();
 
-      await storeTimes({ checkin: CHECKIN_AT, checkout: CHECKOUT_AT });
       getLastCheckin.mockResolvedValue(summary(2));
       await press('answer true');
       await advance(30_000);
@@ -343,8 +345,7 @@ describe('IndexScreen', () => {
     /** Yesterday's clock-in and clock-out are on the screen when the clock passes midnight. */
     async function openHomeYesterday() {
       jest.setSystemTime(YESTERDAY_EVENING);
-      await storeTimes({ checkin: '2025-01-14 07:58:12', checkout: '2025-01-14 17:03:40' });
-      getLastCheckin.mockResolvedValue(summary(2));
+      getLastCheckin.mockResolvedValue(summary(2, '2025-01-14 07:58:12', '2025-01-14 17:03:40'));
       await openHome();
       jest.setSystemTime(NEXT_MORNING);
     }

@@ -7,7 +7,6 @@ import { AuthModels } from '../helper/auth_service';
 import type { JsonObject } from '../helper/backend';
 import { CalendarModels, type DayEntry } from '../helper/calendar_service';
 import { dayText, twoDigits } from '../helper/date_format';
-import { sessionStore } from '../platform/session_store';
 import { colors, fonts } from '../theme';
 import { SERVER_UNREACHABLE, TitledDialog } from './frame/dialogs';
 import { _buildProgressIndicator, ProgressIndicator } from './frame/progress_indicator';
@@ -65,14 +64,9 @@ export function IndexScreen() {
       pages.replace('login-screen');
       return false;
     }
-    let checkin: string | null = null;
-    let checkout: string | null = null;
     // More than two records today reads as no summary: the button shows and the camera decides.
-    if (summary) {
-      const store = await sessionStore();
-      if (summary.tipe >= 1) checkin = store.getString('checkin');
-      if (summary.tipe === 2) checkout = store.getString('checkin_out');
-    }
+    const checkin = summary ? summary.checkin : null;
+    const checkout = summary ? summary.checkout : null;
     today.current = { day, checkinTime: checkin, checkoutTime: checkout };
     setCheckinTime(checkin);
     setCheckoutTime(checkout);
@@ -160,8 +154,8 @@ export function IndexScreen() {
     setLoadingTrue();
     setIsCheckinLoading(true);
     const user = await AuthModels.userData();
-    setUserName(user.nama ?? '');
-    setAvatarUrl(user.avatar ?? '');
+    setUserName(user.nama);
+    setAvatarUrl(user.avatar);
     setLoadingFalse();
     await AttendanceModels.getLastLocation().catch(() => false);
     reloadToday();
@@ -208,8 +202,7 @@ export function IndexScreen() {
         pages.push('check-screen', { checkinTime: times.checkinTime, checkoutTime: times.checkoutTime });
         return;
       }
-      // A location service that fails to answer is as good as off.
-      if (!(await AttendanceModels.checkGps().catch(() => false))) {
+      if (!(await AttendanceModels.checkGps())) {
         showDialog(
           <TitledDialog
             title="Lokasi tidak terdeteksi"

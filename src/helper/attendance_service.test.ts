@@ -1,7 +1,7 @@
 import { isLocationServiceOn, type PositionFix, startPositionRequest } from '../platform/location';
 import { sessionStore } from '../platform/session_store';
 import { type FakeFetch, htmlAnswer, installFakeFetch, jsonAnswer, type Reply } from '../testing/fake_fetch';
-import { AttendanceModels } from './attendance_service';
+import { AttendanceModels, type CheckinOutcome } from './attendance_service';
 import { AuthModels } from './auth_service';
 import { urlMaster } from './backend';
 
@@ -83,9 +83,12 @@ describe('checkGps', () => {
     expect((await sessionStore()).getBool('location_update')).toBe(after);
   });
 
-  it('fails when the location service itself fails', async () => {
+  it('counts a location service that fails to answer as off, leaving the switch as it was', async () => {
     serviceOn.mockRejectedValue(new Error('service error'));
-    await expect(AttendanceModels.checkGps()).rejects.toThrow('service error');
+    (await sessionStore()).setBool('location_update', true);
+
+    await expect(AttendanceModels.checkGps()).resolves.toBe(false);
+    expect((await sessionStore()).getBool('location_update')).toBe(true);
   });
 });
 
@@ -163,16 +166,21 @@ describe('getLastCheckin', () => {
   afterEach(() => jest.restoreAllMocks());
 
   it.each([
-    [0, { status: false, tipe: 0 }, [], { ...EARLIER, tipe_checkin: 0 }],
-    [1, { status: false, tipe: 1 }, [record(IN)], { ...EARLIER, checkin: IN, tipe_checkin: 1 }],
+    [0, { status: false, tipe: 0, checkin: null, checkout: null }, [], { ...EARLIER, tipe_checkin: 0 }],
+    [
+      1,
+      { status: false, tipe: 1, checkin: IN, checkout: null },
+      [record(IN)],
+      { ...EARLIER, checkin: IN, tipe_checkin: 1 },
+    ],
     [
       2,
-      { status: true, tipe: 2 },
+      { status: true, tipe: 2, checkin: IN, checkout: OUT },
       [record(IN), record(OUT)],
       { checkin: IN, checkin_out: OUT, tipe_checkin: 2 },
     ],
     [3, undefined, [record(IN), record(OUT), record('2024-03-05 18:00:00')], EARLIER],
-  ])('with %i records answers %j', async (_count, result, records, stored) => {
+  ])('with %i records answers %j, whatever earlier days stored', async (_count, result, records, stored) => {
     fake.reply(jsonAnswer(200, { success: true, data: records }));
 
     await expect(AttendanceModels.getLastCheckin()).resolves.toEqual(result);
@@ -222,7 +230,7 @@ describe('postCheckin', () => {
     (await sessionStore()).setInt('tipe_checkin', 1);
     fake.reply(jsonAnswer(200, { success: true }));
 
-    await expect(AttendanceModels.postCheckin(SELFIE)).resolves.toBe(true);
+    await expect(AttendanceModels.postCheckin(SELFIE)).resolves.toBe('accepted');
     const [request] = fake.requests;
     expect(request).toMatchObject({ url: `${urlMaster}employer/checkin`, method: 'POST' });
     expect(request.headers).toEqual({
@@ -242,20 +250,20 @@ describe('postCheckin', () => {
     expect(JSON.parse(fake.requests[0].body!)).toMatchObject({ latitude: 0, longitude: 5, type: null });
   });
 
-  it('without a stored position sends nothing, answers false and starts one more fix', async () => {
-    await expect(AttendanceModels.postCheckin(SELFIE)).resolves.toBe(false);
+  it('without a stored position sends nothing, says so and starts one more fix', async () => {
+    await expect(AttendanceModels.postCheckin(SELFIE)).resolves.toBe('no-position');
 
     expect(fake.requests).toHaveLength(0);
     expect(startRequest).toHaveBeenCalledTimes(2);
   });
 
-  it.each<[string, boolean, Reply]>([
-    ['200 with "success" true', true, jsonAnswer(200, { success: true })],
-    ['200 without "success"', true, jsonAnswer(200, { message: 'ok' })],
-    ['200 with "success" false', false, jsonAnswer(200, { success: false, message: 'Too far' })],
-    ['201', false, jsonAnswer(201, { success: true })],
-    ['500', false, jsonAnswer(500, { message: 'Server Error' })],
-  ])('answered %s gives %s', async (_case, expected, reply) => {
+  it.each<[string, CheckinOutcome, Reply]>([
+    ['200 with "success" true', 'accepted', jsonAnswer(200, { success: true })],
+    ['200 without "success"', 'accepted', jsonAnswer(200, { message: 'ok' })],
+    ['200 with "success" false', 'refused', jsonAnswer(200, { success: false, message: 'Too far' })],
+    ['201', 'refused', jsonAnswer(201, { success: true })],
+    ['500', 'refused', jsonAnswer(500, { message: 'Server Error' })],
+  ])('answered %s is %s', async (_case, expected, reply) => {
     await storePosition('-6.2', '106.8');
     fake.reply(reply);
 

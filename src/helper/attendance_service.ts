@@ -1,13 +1,34 @@
 import { isLocationServiceOn, startPositionRequest } from '../platform/location';
 import { sessionStore } from '../platform/session_store';
-import { expectList, expectObject, expectText, flaggedSuccess, send } from './backend';
+import {
+  expectList,
+  expectObject,
+  expectText,
+  flaggedSuccess,
+  plainSuccessUnlessRefused,
+  send,
+} from './backend';
 import { dateTimeText, dayText } from './date_format';
 
-/** Today's clock-in state: whether both records exist, and how many there are. */
+/** Today's clock-in state: how many records there are, and their times as the back end sent them. */
 export interface CheckinSummary {
+  /** Both the clock-in and the clock-out exist. */
   status: boolean;
   tipe: 0 | 1 | 2;
+  /** Today's clock-in time; null before the first record. */
+  checkin: string | null;
+  /** Today's clock-out time; null before the second record. */
+  checkout: string | null;
 }
+
+/** What came of a check-in upload. */
+export type CheckinOutcome =
+  /** The back end recorded it. */
+  | 'accepted'
+  /** The back end answered, and not with a success. */
+  | 'refused'
+  /** No position is stored yet: nothing was sent. */
+  | 'no-position';
 
 /** The shortest text that reads back as the same number; a whole number keeps one decimal place (5.0). */
 export function decimalText(value: number): string {
@@ -32,10 +53,18 @@ export class AttendanceModels {
     return isLocationServiceOn();
   }
 
-  /** Like `checkHardware`; a service found off also switches periodic location off. */
+  /**
+   * Like `checkHardware`; a service found off also switches periodic location off. A service that fails
+   * to answer counts as off, without touching the switch: it was not found off.
+   */
   static async checkGps(): Promise<boolean> {
     const store = await sessionStore();
-    const on = await AttendanceModels.checkHardware();
+    let on: boolean;
+    try {
+      on = await AttendanceModels.checkHardware();
+    } catch {
+      return false;
+    }
     if (!on) store.setBool('location_update', false);
     return on;
   }
@@ -60,18 +89,20 @@ export class AttendanceModels {
     switch (records.length) {
       case 0:
         store.setInt('tipe_checkin', 0);
-        return { status: false, tipe: 0 };
-      case 1:
-        store.setString('checkin', timeOf(0));
+        return { status: false, tipe: 0, checkin: null, checkout: null };
+      case 1: {
+        const checkin = timeOf(0);
+        store.setString('checkin', checkin);
         store.setInt('tipe_checkin', 1);
-        return { status: false, tipe: 1 };
+        return { status: false, tipe: 1, checkin, checkout: null };
+      }
       case 2: {
         const checkin = timeOf(0);
         const checkout = timeOf(1);
         store.setString('checkin', checkin);
         store.setString('checkin_out', checkout);
         store.setInt('tipe_checkin', 2);
-        return { status: true, tipe: 2 };
+        return { status: true, tipe: 2, checkin, checkout };
       }
       default:
         return undefined;
@@ -79,16 +110,16 @@ export class AttendanceModels {
   }
 
   /**
-   * Uploads one check-in with the position stored at the moment the body is built. False, without
-   * sending, when no position is stored yet; false too when the back end refuses.
+   * Uploads one check-in with the position stored at the moment the body is built; without a stored
+   * position nothing is sent (and one more fix is started for the next try).
    */
-  static async postCheckin(selfie: string): Promise<boolean> {
+  static async postCheckin(selfie: string): Promise<CheckinOutcome> {
     const store = await sessionStore();
     await AttendanceModels.getLastLocation();
     const latitude = store.getString('last_latitude');
     if (latitude === null) {
       await AttendanceModels.getLastLocation();
-      return false;
+      return 'no-position';
     }
     const answer = await send({
       method: 'POST',
@@ -104,6 +135,6 @@ export class AttendanceModels {
       },
     });
     // A 200 that says it did not record the check-in is a refusal, not a success.
-    return answer.status === 200 && answer.body?.success !== false;
+    return plainSuccessUnlessRefused(answer) ? 'accepted' : 'refused';
   }
 }

@@ -209,7 +209,7 @@ describe('sign-in', () => {
 });
 
 describe('session state', () => {
-  it('userData answers the ten keys, in order, all null on an empty store', async () => {
+  it('userData answers the ten keys, in order, empty texts and no id on an empty store', async () => {
     const data = await AuthModels.userData();
     expect(Object.keys(data)).toEqual([
       'nama',
@@ -223,7 +223,8 @@ describe('session state', () => {
       'segment',
       'department',
     ]);
-    expect(Object.values(data).every((value) => value === null)).toBe(true);
+    expect(data).toMatchObject({ nama: '', avatar: '', hp: '', email: '', nip: '', id: null });
+    expect(Object.values(data).every((value) => value === '' || value === null)).toBe(true);
   });
 
   it('userData maps the stored session record', async () => {

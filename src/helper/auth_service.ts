@@ -1,4 +1,5 @@
 import { settings } from '../config';
+import type { TextKey } from '../platform/session_keys';
 import { sessionStore } from '../platform/session_store';
 import { appendFilePart } from '../platform/upload_file';
 import { AttendanceModels } from './attendance_service';
@@ -14,18 +15,21 @@ import {
   urlMaster,
 } from './backend';
 
-/** What `userData` answers: always these ten keys, each absent (null) when the store lacks it. */
+/**
+ * What `userData` answers: always these ten keys. A text the store lacks is the empty text, so no screen
+ * can show it as "null"; the id is null then.
+ */
 export interface UserData {
-  nama: string | null;
-  avatar: string | null;
-  hp: string | null;
-  email: string | null;
-  alamat: string | null;
-  nip: string | null;
+  nama: string;
+  avatar: string;
+  hp: string;
+  email: string;
+  alamat: string;
+  nip: string;
   id: number | null;
-  sift: string | null;
-  segment: string | null;
-  department: string | null;
+  sift: string;
+  segment: string;
+  department: string;
 }
 
 /** A picture to upload with the profile. */
@@ -116,17 +120,18 @@ export class AuthModels {
 
   static async userData(): Promise<UserData> {
     const store = await sessionStore();
+    const textOf = (key: TextKey) => store.getString(key) ?? '';
     return {
-      nama: store.getString('name'),
-      avatar: store.getString('photo'),
-      hp: store.getString('phone'),
-      email: store.getString('email'),
-      alamat: store.getString('address'),
-      nip: store.getString('nip'),
+      nama: textOf('name'),
+      avatar: textOf('photo'),
+      hp: textOf('phone'),
+      email: textOf('email'),
+      alamat: textOf('address'),
+      nip: textOf('nip'),
       id: store.getInt('userid'),
-      sift: store.getString('sift'),
-      segment: store.getString('segment'),
-      department: store.getString('department'),
+      sift: textOf('sift'),
+      segment: textOf('segment'),
+      department: textOf('department'),
     };
   }
 

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { AttendanceModels, type CheckinSummary } from '../../helper/attendance_service';
+import { AttendanceModels, type CheckinOutcome, type CheckinSummary } from '../../helper/attendance_service';
 import { BackendError } from '../../helper/backend';
 import { listCameras } from '../../platform/camera';
 import { compressToJpegBase64 } from '../../platform/image_compress';
-import { sessionStore } from '../../platform/session_store';
 import { type AwaitedPage, awaitedPage } from '../../testing/awaited_page';
 import { pressBack } from '../../testing/back_key';
+import { locationServiceFails } from '../../testing/failing_location';
 import { renderPages } from '../../testing/render_app';
 import { deferred, flush } from '../../testing/timing';
 import { CameraScreen } from './camera_screen';
@@ -37,6 +37,10 @@ jest.mock('../../platform/camera', () => {
 jest.mock('../../platform/image_compress', () => ({ compressToJpegBase64: jest.fn() }));
 jest.mock('../../platform/temp_dir', () => ({ temporaryDirectory: () => 'file:///cache/' }));
 jest.mock('../../helper/attendance_service');
+jest.mock('../../platform/location', () => ({
+  isLocationServiceOn: jest.fn(),
+  startPositionRequest: jest.fn(),
+}));
 
 const getLastLocation = jest.mocked(AttendanceModels.getLastLocation);
 const getLastCheckin = jest.mocked(AttendanceModels.getLastCheckin);
@@ -53,7 +57,13 @@ const TOO_FAR = 'Kamu masih terlalu jauh dari kantor';
 const SERVICE_OFF =
   'Perangkat tidak mendeteksi lokasi anda saat ini, silahkan periksa pengaturan lokasi device !';
 
-const summary = (tipe: 0 | 1 | 2): CheckinSummary => ({ status: tipe === 2, tipe });
+/** Today's records as the client answers them; only their count matters here. */
+const summary = (tipe: 0 | 1 | 2): CheckinSummary => ({
+  status: tipe === 2,
+  tipe,
+  checkin: tipe >= 1 ? '2025-01-15 07:58:12' : null,
+  checkout: tipe === 2 ? '2025-01-15 17:03:40' : null,
+});
 
 /** The camera's opener: the home screen opens it full-screen and awaits its answer. */
 let opener: AwaitedPage;
@@ -74,17 +84,10 @@ async function pressShutter() {
   await flush();
 }
 
-async function storePosition() {
-  const store = await sessionStore();
-  store.setString('last_latitude', '-6.2');
-  store.setString('last_longitude', '106.816666');
-}
-
 describe('CameraScreen', () => {
   beforeEach(async () => {
     jest.useFakeTimers({ now: CAPTURE_TIME });
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    (await sessionStore()).clear();
     for (const mock of [getLastLocation, getLastCheckin, checkGps, postCheckin, compress, cameraList]) {
       mock.mockReset();
     }
@@ -93,7 +96,7 @@ describe('CameraScreen', () => {
     getLastLocation.mockResolvedValue(true);
     getLastCheckin.mockResolvedValue(summary(0));
     checkGps.mockResolvedValue(true);
-    postCheckin.mockResolvedValue(true);
+    postCheckin.mockResolvedValue('accepted');
     compress.mockResolvedValue(SELFIE);
   });
   afterEach(() => {
@@ -143,7 +146,6 @@ describe('CameraScreen', () => {
       ['a clock-in', 0, 'Selamat Bekerja'],
       ['a clock-out', 1, 'Hati Hati Di Jalan'],
     ] as const)('uploads %s and shows the success page over the photo', async (_case, tipe, farewell) => {
-      (await sessionStore()).setInt('tipe_checkin', tipe);
       getLastCheckin.mockResolvedValue(summary(tipe));
       await openCamera();
       await pressShutter();
@@ -167,18 +169,9 @@ describe('CameraScreen', () => {
         () => getLastLocation.mockResolvedValue(false),
       ],
       ['the location service is off', 1, 0, SERVICE_OFF, () => checkGps.mockResolvedValue(false)],
-      ['the location service fails', 1, 0, SERVICE_OFF, () => checkGps.mockRejectedValue(new Error('gps'))],
-      [
-        'the back end refuses with a position stored',
-        1,
-        1,
-        TOO_FAR,
-        async () => {
-          await storePosition();
-          postCheckin.mockResolvedValue(false);
-        },
-      ],
-      ['no position is stored', 1, 1, NO_POSITION, () => postCheckin.mockResolvedValue(false)],
+      ['the location service fails', 1, 0, SERVICE_OFF, locationServiceFails],
+      ['the back end refuses', 1, 1, TOO_FAR, () => postCheckin.mockResolvedValue('refused')],
+      ['no position is stored', 1, 1, NO_POSITION, () => postCheckin.mockResolvedValue('no-position')],
       ["today's records are refused", 0, 0, 'Gagal', () => getLastCheckin.mockResolvedValue(false)],
       [
         "today's records can't be read",
@@ -217,11 +210,10 @@ describe('CameraScreen', () => {
         expect(screen.getByTestId('camera-preview-front')).toBeOnTheScreen();
 
         await act(async () => fireEvent.press(screen.getByTestId('dialog-barrier')));
-        await storePosition();
         getLastLocation.mockResolvedValue(true);
         getLastCheckin.mockResolvedValue(summary(0));
         checkGps.mockResolvedValue(true);
-        postCheckin.mockResolvedValue(true);
+        postCheckin.mockResolvedValue('accepted');
         await pressShutter();
         expect(postCheckin).toHaveBeenCalledTimes(uploads + 1);
         expect(screen.getByTestId('success-screen')).toBeOnTheScreen();
@@ -249,7 +241,7 @@ describe('CameraScreen', () => {
     });
 
     it('ignores the shutter while a capture or its upload runs', async () => {
-      const upload = deferred<boolean>();
+      const upload = deferred<CheckinOutcome>();
       postCheckin.mockReturnValue(upload.promise);
       await openCamera();
       await act(async () => {
@@ -260,7 +252,7 @@ describe('CameraScreen', () => {
       expect(screen.getByTestId('progress-indicator')).toBeOnTheScreen();
       await pressShutter();
 
-      await act(async () => upload.resolve(true));
+      await act(async () => upload.resolve('accepted'));
       await flush();
       expect(mockTakePicture).toHaveBeenCalledTimes(1);
       expect(postCheckin).toHaveBeenCalledTimes(1);

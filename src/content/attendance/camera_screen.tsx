@@ -13,7 +13,6 @@ import {
   useCameraAccess,
 } from '../../platform/camera';
 import { compressToJpegBase64 } from '../../platform/image_compress';
-import { sessionStore } from '../../platform/session_store';
 import { temporaryDirectory } from '../../platform/temp_dir';
 import { colors, fonts } from '../../theme';
 import { SERVER_UNREACHABLE, TextDialog, TitledDialog } from '../frame/dialogs';
@@ -88,22 +87,21 @@ export function CameraScreen() {
     if (result === true) popWithTrue();
   };
 
-  const cekPermission = async (selfie: string, path: string) => {
-    const store = await sessionStore();
+  /** `tipe` is today's record count before this upload: 0 uploads a clock-in, 1 a clock-out. */
+  const cekPermission = async (selfie: string, path: string, tipe: 0 | 1) => {
     setLoadingTrue();
     try {
-      // A location service that fails to answer is as good as off.
-      if (!(await AttendanceModels.checkGps().catch(() => false))) {
+      if (!(await AttendanceModels.checkGps())) {
         showFailure(
           'Perangkat tidak mendeteksi lokasi anda saat ini, silahkan periksa pengaturan lokasi device !',
         );
         return;
       }
-      const accepted = await AttendanceModels.postCheckin(selfie);
-      const tipe = store.getInt('tipe_checkin') ?? 0;
-      if (accepted) void goToSuccess(path, tipe + 1);
+      const outcome = await AttendanceModels.postCheckin(selfie);
+      if (outcome === 'accepted') void goToSuccess(path, tipe + 1);
+      else if (outcome === 'refused') showDialog(<TextDialog message={TOO_FAR} />);
       // Without any stored position nothing was sent: that is no verdict on the distance.
-      else showDialog(<TextDialog message={store.containsKey('last_latitude') ? TOO_FAR : NO_POSITION} />);
+      else showDialog(<TextDialog message={NO_POSITION} />);
     } catch {
       showFailure(SERVER_UNREACHABLE);
     } finally {
@@ -135,7 +133,7 @@ export function CameraScreen() {
       if (!cameraController?.isOpen || !preview.current) return;
       const uri = await preview.current.takePicture(path);
       const selfie = await compressToJpegBase64(uri);
-      await cekPermission(selfie, uri);
+      await cekPermission(selfie, uri, refreshed.tipe);
     } catch (error) {
       showFailure(error instanceof BackendError ? SERVER_UNREACHABLE : CAPTURE_FAILED);
     } finally {

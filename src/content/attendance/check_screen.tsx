@@ -24,7 +24,7 @@ export function CheckScreen() {
   useStartUp(async () => {
     setLoadingTrue();
     const user = await AuthModels.userData();
-    setUserName(user.nama ?? '');
+    setUserName(user.nama);
     setLoadingFalse();
   });
 
