@@ -33,9 +33,9 @@ export function assertPortFree(port, setting) {
 }
 
 /** Runs a command to its end with the terminal's output; rejects on a non-zero exit. */
-export function run(command, args, { env = {}, label = [command, ...args].join(' ') } = {}) {
+export function run(command, args, { cwd = repoRoot, env = {}, label = [command, ...args].join(' ') } = {}) {
   return new Promise((resolve, reject) => {
-    const child = spawn(command, args, { cwd: repoRoot, env: { ...process.env, ...env }, stdio: 'inherit' });
+    const child = spawn(command, args, { cwd, env: { ...process.env, ...env }, stdio: 'inherit' });
     child.once('error', reject);
     child.once('exit', (code, signal) =>
       code === 0 ? resolve() : reject(new Error(`${label} failed (${signal ?? `exit code ${code}`})`)),
