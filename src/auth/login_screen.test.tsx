@@ -1,5 +1,7 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { SERVER_PROBLEM, SERVER_TIMEOUT } from '../content/frame/action_failure';
+import { SERVER_UNREACHABLE } from '../content/frame/dialogs';
 import { BackendError } from '../helper/backend';
 import { AuthModels } from '../helper/auth_service';
 import { usePageStack } from '../navigation/page_stack';
@@ -43,18 +45,28 @@ describe('LoginScreen', () => {
     expect(screen.queryByTestId('login-screen')).toBeNull();
   });
 
-  it.each([
-    ['refused', () => userLogin.mockResolvedValue(false), false],
-    ['unreachable', () => userLogin.mockRejectedValue(new BackendError('cannot-connect', 'x')), true],
-    ['timed out', () => userLogin.mockRejectedValue(new BackendError('timeout', 'x')), true],
-  ])('a %s sign-in keeps the typed texts', async (_case, answer, showsMessage) => {
+  it.each<[string, () => unknown, string | null]>([
+    ['refused', () => userLogin.mockResolvedValue(false), null],
+    [
+      'that finds no server',
+      () => userLogin.mockRejectedValue(new BackendError('cannot-connect', 'x')),
+      SERVER_UNREACHABLE,
+    ],
+    ['that times out', () => userLogin.mockRejectedValue(new BackendError('timeout', 'x')), SERVER_TIMEOUT],
+    [
+      'answered with no JSON object',
+      () => userLogin.mockRejectedValue(new BackendError('bad-data', 'x')),
+      SERVER_PROBLEM,
+    ],
+  ])('a sign-in %s keeps the typed texts', async (_case, answer, message) => {
     answer();
     await openSignIn();
     await typeAndLogin('budi@dravoni.test', 'salah');
     expect(screen.getByPlaceholderText('Email').props.value).toBe('budi@dravoni.test');
     expect(screen.getByPlaceholderText('Password').props.value).toBe('salah');
     expect(screen.getByText('LOGIN')).toBeTruthy();
-    expect(screen.queryByText(/Tidak dapat terhubung ke server/) !== null).toBe(showsMessage);
+    if (message === null) expect(screen.queryByTestId('dialog')).toBeNull();
+    else expect(within(screen.getByTestId('dialog')).getByText(message)).toBeTruthy();
   });
 
   it('sends empty texts as they are', async () => {

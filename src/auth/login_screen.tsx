@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import {
   Image,
   Pressable,
@@ -13,7 +13,6 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { SERVER_UNREACHABLE, TitledDialog } from '../content/frame/dialogs';
 import { ProgressIndicator } from '../content/frame/progress_indicator';
 import { useScreenFrame } from '../content/frame/use_screen_frame';
 import { AuthModels } from '../helper/auth_service';
@@ -21,30 +20,16 @@ import { colors, fonts } from '../theme';
 
 /** Signs the user in with e-mail address and password. */
 export function LoginScreen() {
-  const { isLoading, setLoadingTrue, setLoadingFalse, pages, showDialog } = useScreenFrame();
+  const { isLoading, pages, runAction } = useScreenFrame();
   const [emailController, setEmail] = useState('');
   const [passwordController, setPassword] = useState('');
-  const running = useRef(false);
   const { width, height } = useWindowDimensions();
 
-  const postLogin = async () => {
-    // The busy indicator replaces the button, but two taps can land before it is drawn.
-    if (running.current) return;
-    running.current = true;
-    setLoadingTrue();
-    try {
-      if (await AuthModels.userLogin(emailController, passwordController)) {
-        pages.makeOnly('index-screen');
-        return;
-      }
-      setLoadingFalse();
-    } catch {
-      setLoadingFalse();
-      showDialog(<TitledDialog title="Gagal" message={SERVER_UNREACHABLE} buttonLabel="Ok" />);
-    } finally {
-      running.current = false;
-    }
-  };
+  // A refused sign-in brings the form back as typed, without a message.
+  const postLogin = () =>
+    runAction(async () => {
+      if (await AuthModels.userLogin(emailController, passwordController)) pages.makeOnly('index-screen');
+    });
 
   const _buildProgressIndicator = () => <ProgressIndicator color={colors.amber} />;
 

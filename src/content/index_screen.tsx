@@ -8,7 +8,7 @@ import type { JsonObject } from '../helper/backend';
 import { CalendarModels, type DayEntry } from '../helper/calendar_service';
 import { dayText, twoDigits } from '../helper/date_format';
 import { colors, fonts } from '../theme';
-import { SERVER_UNREACHABLE, TitledDialog } from './frame/dialogs';
+import { TitledDialog } from './frame/dialogs';
 import { _buildProgressIndicator, ProgressIndicator } from './frame/progress_indicator';
 import { useScreenFrame, useStartUp } from './frame/use_screen_frame';
 import { countPendingApprovals } from './home/approval_count';
@@ -27,7 +27,8 @@ interface TodayTimes {
 
 /** The home screen: greeting, shortcuts, CHECK-IN, the menu, today's times and the company calendar. */
 export function IndexScreen() {
-  const { isLoading, setLoadingTrue, setLoadingFalse, pages, showDialog, isMounted } = useScreenFrame();
+  const { isLoading, setLoadingTrue, setLoadingFalse, pages, showDialog, isMounted, runAction } =
+    useScreenFrame();
   const retryTimer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
   const [isCheckinLoading, setIsCheckinLoading] = useState(false);
   const [isCalendarLoading, setIsCalendarLoading] = useState(false);
@@ -186,39 +187,35 @@ export function IndexScreen() {
     if (result === true) reloadToday();
   };
 
-  const checkinRunning = useRef(false);
-  const onCheckinPressed = async () => {
-    if (checkinRunning.current) return;
-    checkinRunning.current = true;
-    try {
-      if (await AuthModels.statusOffline()) {
-        pages.replace('offline');
-        return;
-      }
-      // Times of an earlier day would open that day's summary: today's are loaded before deciding.
-      if (today.current.day !== dayText(new Date()) && !(await loadToday())) return;
-      const times = today.current;
-      if (times.checkoutTime) {
-        pages.push('check-screen', { checkinTime: times.checkinTime, checkoutTime: times.checkoutTime });
-        return;
-      }
-      if (!(await AttendanceModels.checkGps())) {
-        showDialog(
-          <TitledDialog
-            title="Lokasi tidak terdeteksi"
-            message="Perangkat tidak mendeteksi lokasi anda saat ini, silahkan periksa pengaturan lokasi device !"
-            buttonLabel=" Ok"
-          />,
-        );
-        return;
-      }
-      void goToCamera();
-    } catch {
-      showDialog(<TitledDialog title="Gagal" message={SERVER_UNREACHABLE} buttonLabel="Ok" />);
-    } finally {
-      checkinRunning.current = false;
-    }
-  };
+  // The CHECK-IN button stays as it is while its checks run: no busy page.
+  const onCheckinPressed = () =>
+    runAction(
+      async () => {
+        if (await AuthModels.statusOffline()) {
+          pages.replace('offline');
+          return;
+        }
+        // Times of an earlier day would open that day's summary: today's are loaded before deciding.
+        if (today.current.day !== dayText(new Date()) && !(await loadToday())) return;
+        const times = today.current;
+        if (times.checkoutTime) {
+          pages.push('check-screen', { checkinTime: times.checkinTime, checkoutTime: times.checkoutTime });
+          return;
+        }
+        if (!(await AttendanceModels.checkGps())) {
+          showDialog(
+            <TitledDialog
+              title="Lokasi tidak terdeteksi"
+              message="Perangkat tidak mendeteksi lokasi anda saat ini, silahkan periksa pengaturan lokasi device !"
+              buttonLabel=" Ok"
+            />,
+          );
+          return;
+        }
+        void goToCamera();
+      },
+      { busy: false },
+    );
 
   const _buildContent = () => {
     if (isLoading) return _buildProgressIndicator();

@@ -88,6 +88,7 @@ describe('CameraScreen', () => {
   beforeEach(async () => {
     jest.useFakeTimers({ now: CAPTURE_TIME });
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     for (const mock of [getLastLocation, getLastCheckin, checkGps, postCheckin, compress, cameraList]) {
       mock.mockReset();
     }

@@ -3,7 +3,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { AttendanceModels } from '../../helper/attendance_service';
-import { BackendError } from '../../helper/backend';
 import { useBackAction } from '../../navigation/page_stack';
 import {
   type CameraFacing,
@@ -15,7 +14,7 @@ import {
 import { compressToJpegBase64 } from '../../platform/image_compress';
 import { temporaryDirectory } from '../../platform/temp_dir';
 import { colors, fonts } from '../../theme';
-import { SERVER_UNREACHABLE, TextDialog, TitledDialog } from '../frame/dialogs';
+import { TextDialog, TitledDialog } from '../frame/dialogs';
 import { _buildProgressIndicator } from '../frame/progress_indicator';
 import { useScreenFrame, useStartUp } from '../frame/use_screen_frame';
 import { photoFileName } from './photo_file';
@@ -33,15 +32,13 @@ interface CameraController {
 
 /** The selfie camera with which the user clocks in and out. */
 export function CameraScreen() {
-  const { isLoading, setLoadingTrue, setLoadingFalse, pages, popWithTrue, showDialog, isMounted } =
+  const { isLoading, setLoadingTrue, setLoadingFalse, pages, popWithTrue, showDialog, isMounted, runAction } =
     useScreenFrame();
   const [cameraController, setCameraController] = useState<CameraController | null>(null);
   const [cameras, setCameras] = useState<CameraFacing[] | null>(null);
   const [cameraIndex, setCameraIndex] = useState<number | null>(null);
   const access = useCameraAccess();
   const preview = useRef<CameraHandle>(null);
-  // One capture at a time: a second press while one runs would record a second check-in.
-  const capturing = useRef(false);
   const { width, height } = useWindowDimensions();
 
   useBackAction(useCallback(() => popWithTrue(), [popWithTrue]));
@@ -87,7 +84,10 @@ export function CameraScreen() {
     if (result === true) popWithTrue();
   };
 
-  /** `tipe` is today's record count before this upload: 0 uploads a clock-in, 1 a clock-out. */
+  /**
+   * The location test and the upload, under the busy page. `tipe` is today's record count before this
+   * upload: 0 uploads a clock-in, 1 a clock-out.
+   */
   const cekPermission = async (selfie: string, path: string, tipe: 0 | 1) => {
     setLoadingTrue();
     try {
@@ -102,44 +102,51 @@ export function CameraScreen() {
       else if (outcome === 'refused') showDialog(<TextDialog message={TOO_FAR} />);
       // Without any stored position nothing was sent: that is no verdict on the distance.
       else showDialog(<TextDialog message={NO_POSITION} />);
-    } catch {
-      showFailure(SERVER_UNREACHABLE);
     } finally {
       setLoadingFalse();
     }
   };
 
-  const _onCapturePressed = async () => {
-    if (capturing.current) return;
-    capturing.current = true;
+  /** The photo at `path` and its compressed Base64 text; null, after saying so, when either fails. */
+  const takeSelfie = async (camera: CameraHandle, path: string) => {
     try {
-      const started = await AttendanceModels.getLastLocation();
-      // Uploading on stale state could record the wrong type: stop unless today's count is known.
-      const refreshed = await AttendanceModels.getLastCheckin();
-      if (refreshed === false) {
-        showFailure(RECORDS_REFUSED);
-        return;
-      }
-      if (refreshed === undefined || refreshed.tipe === 2) {
-        popWithTrue();
-        return;
-      }
-      if (!started) {
-        showDialog(<TextDialog message={NO_POSITION} />);
-        await AttendanceModels.getLastLocation();
-        return;
-      }
-      const path = temporaryDirectory() + encodeURIComponent(photoFileName(new Date()));
-      if (!cameraController?.isOpen || !preview.current) return;
-      const uri = await preview.current.takePicture(path);
-      const selfie = await compressToJpegBase64(uri);
-      await cekPermission(selfie, uri, refreshed.tipe);
+      const uri = await camera.takePicture(path);
+      return { uri, selfie: await compressToJpegBase64(uri) };
     } catch (error) {
-      showFailure(error instanceof BackendError ? SERVER_UNREACHABLE : CAPTURE_FAILED);
-    } finally {
-      capturing.current = false;
+      console.warn('Capture failed', error);
+      showFailure(CAPTURE_FAILED);
+      return null;
     }
   };
+
+  // One capture at a time (a second press would record a second check-in); the page stays as it is
+  // until the upload, which shows the busy page itself.
+  const _onCapturePressed = () =>
+    runAction(
+      async () => {
+        const started = await AttendanceModels.getLastLocation();
+        // Uploading on stale state could record the wrong type: stop unless today's count is known.
+        const refreshed = await AttendanceModels.getLastCheckin();
+        if (refreshed === false) {
+          showFailure(RECORDS_REFUSED);
+          return;
+        }
+        if (refreshed === undefined || refreshed.tipe === 2) {
+          popWithTrue();
+          return;
+        }
+        if (!started) {
+          showDialog(<TextDialog message={NO_POSITION} />);
+          await AttendanceModels.getLastLocation();
+          return;
+        }
+        const path = temporaryDirectory() + encodeURIComponent(photoFileName(new Date()));
+        if (!cameraController?.isOpen || !preview.current) return;
+        const photo = await takeSelfie(preview.current, path);
+        if (photo) await cekPermission(photo.selfie, photo.uri, refreshed.tipe);
+      },
+      { busy: false },
+    );
 
   const _buildCamera = () => {
     if (access.status === 'denied') {
