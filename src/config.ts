@@ -11,6 +11,11 @@ function readNumber(raw: string | undefined, fallback: number): number {
   return raw && Number.isFinite(value) && value > 0 ? value : fallback;
 }
 
+/** A decimal text ("-6.175392") whose value lies within ±`limit`; anything else gives the fallback. */
+export function readDecimal(raw: string | undefined, fallback: string, limit: number): string {
+  return raw && /^-?\d+(\.\d+)?$/.test(raw) && Math.abs(Number(raw)) <= limit ? raw : fallback;
+}
+
 /** Only TLS leaves the phone; plain http is allowed for the loopback stand-in alone. */
 export function isAllowedDomain(domain: string): boolean {
   let url: URL;
@@ -33,4 +38,7 @@ export const settings = {
   probeTimeoutMs: readNumber(process.env.EXPO_PUBLIC_PROBE_TIMEOUT_MS, 10_000),
   /** Wait for any other call before counting the exchange failed. */
   callTimeoutMs: readNumber(process.env.EXPO_PUBLIC_CALL_TIMEOUT_MS, 30_000),
+  /** The position the back end is given for every meeting held elsewhere, as decimal texts. */
+  meetingElsewhereLat: readDecimal(process.env.EXPO_PUBLIC_MEETING_LAT, '-6.175392', 90),
+  meetingElsewhereLng: readDecimal(process.env.EXPO_PUBLIC_MEETING_LNG, '106.827153', 180),
 };

@@ -1,3 +1,4 @@
+import { settings } from '../config';
 import { idOf, recordsOf, textOf } from './answer_fields';
 import {
   flaggedSuccess,
@@ -44,8 +45,8 @@ export interface EmployeeRow {
 interface MeetingBodyCommon {
   title: string;
   description: string;
-  /** The invited employees' ids, then the user's own (null when the session holds none). */
-  participants: readonly (number | null)[];
+  /** The invited employees' ids, then the user's own. */
+  participants: readonly number[];
   /** "yyyy-MM-dd HH:mm", "yyyy-MM-dd", or the date row's placeholder, as the form shows it. */
   meeting_date: string;
 }
@@ -56,7 +57,10 @@ export interface OfficeMeetingBody extends MeetingBodyCommon {
   meeting_room_id: number;
 }
 
-/** An invitation to a meeting held elsewhere; the client adds the fixed position the back end asks for. */
+/**
+ * An invitation to a meeting held elsewhere; the client adds the fixed position the back end asks for
+ * (build-time settings).
+ */
 export interface ElsewhereMeetingBody extends MeetingBodyCommon {
   type: 1;
   location_name: string;
@@ -64,9 +68,6 @@ export interface ElsewhereMeetingBody extends MeetingBodyCommon {
 }
 
 export type MeetingBody = OfficeMeetingBody | ElsewhereMeetingBody;
-
-/** The back end wants a position with every meeting held elsewhere; it gets this fixed one, as decimal texts. */
-const ELSEWHERE_POSITION = { lat: '-6.175392', lng: '106.827153' };
 
 /** The members of a meeting's "pivot": a list's elements or an object's keys; anything else holds none. */
 function participantCount(pivot: unknown): number {
@@ -123,8 +124,8 @@ function wireBody(body: MeetingBody): JsonObject {
         title,
         type: 1,
         description,
-        lat: ELSEWHERE_POSITION.lat,
-        lng: ELSEWHERE_POSITION.lng,
+        lat: settings.meetingElsewhereLat,
+        lng: settings.meetingElsewhereLng,
         location_name: body.location_name,
         address: body.address,
         participants,
