@@ -15,7 +15,7 @@ import { compressToJpegBase64 } from '../../platform/image_compress';
 import { temporaryDirectory } from '../../platform/temp_dir';
 import { colors, fonts } from '../../theme';
 import { TextDialog, TitledDialog } from '../frame/dialogs';
-import { _buildProgressIndicator } from '../frame/progress_indicator';
+import { ProgressIndicator } from '../frame/progress_indicator';
 import { useScreenFrame, useStartUp } from '../frame/use_screen_frame';
 import { photoFileName } from './photo_file';
 
@@ -173,7 +173,11 @@ export function CameraScreen() {
             onError={() => setCameraController((open) => (open ? { ...open, isOpen: false } : open))}
           />
         )}
-        {!cameraController?.isOpen && <View style={styles.cameraBusy}>{_buildProgressIndicator()}</View>}
+        {!cameraController?.isOpen && (
+          <View style={styles.cameraBusy}>
+            <ProgressIndicator />
+          </View>
+        )}
       </View>
     );
   };
@@ -225,7 +229,11 @@ export function CameraScreen() {
   return (
     <View style={styles.page}>
       {_buildList()}
-      {isLoading && <View style={styles.busyPage}>{_buildProgressIndicator()}</View>}
+      {isLoading && (
+        <View style={styles.busyPage}>
+          <ProgressIndicator />
+        </View>
+      )}
     </View>
   );
 }

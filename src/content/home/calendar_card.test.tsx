@@ -1,7 +1,7 @@
 import { act, render, screen, within } from '@testing-library/react-native';
 
 import type { DayEntry } from '../../helper/calendar_service';
-import { _buildCalendar } from './calendar_card';
+import { Calendar } from './calendar_card';
 
 const BLANK = '#f2f6fc';
 const HOLIDAY = 'rgba(239,143,27,0.4)';
@@ -25,15 +25,15 @@ const WEEK: DayEntry[] = [
 /** Renders the card and lets its arrow icons finish loading their font. */
 async function renderCard(todayNumber: number) {
   render(
-    _buildCalendar({
-      calendarTitle: 'Desember 2024',
-      monthDays: WEEK,
-      redDays: ['07', '08'],
-      blankCells: 2,
-      todayNumber,
-      onPrev: jest.fn(),
-      onNext: jest.fn(),
-    }),
+    <Calendar
+      calendarTitle="Desember 2024"
+      monthDays={WEEK}
+      redDays={['07', '08']}
+      blankCells={2}
+      todayNumber={todayNumber}
+      onPrev={jest.fn()}
+      onNext={jest.fn()}
+    />,
   );
   await act(async () => {});
 }

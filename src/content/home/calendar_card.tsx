@@ -18,7 +18,7 @@ function cellColor(day: DayEntry, redDays: string[]): string {
   return CELL_COLORS.day;
 }
 
-interface CalendarCardProps {
+export interface CalendarProps {
   calendarTitle: string;
   monthDays: DayEntry[];
   redDays: string[];
@@ -29,7 +29,7 @@ interface CalendarCardProps {
 }
 
 /** The month card: title, the two arrows, and a Sunday-first grid without weekday names. */
-export function _buildCalendar({
+export function Calendar({
   calendarTitle,
   monthDays,
   redDays,
@@ -37,7 +37,7 @@ export function _buildCalendar({
   todayNumber,
   onPrev,
   onNext,
-}: CalendarCardProps) {
+}: CalendarProps) {
   return (
     <View style={styles.card} testID="calendar-card">
       <View style={styles.heading}>

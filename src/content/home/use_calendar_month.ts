@@ -1,0 +1,77 @@
+import { useRef, useState } from 'react';
+
+import { AuthModels, type HolidayAnswer } from '../../helper/auth_service';
+import type { JsonObject } from '../../helper/backend';
+import { CalendarModels, type DayEntry } from '../../helper/calendar_service';
+import { twoDigits } from '../../helper/date_format';
+
+const NO_HOLIDAYS: HolidayAnswer = { status: false };
+
+/** The month the home screen's calendar shows, with its holidays, and the arrows that change it. */
+export function useCalendarMonth() {
+  const [isCalendarLoading, setIsCalendarLoading] = useState(false);
+  const [holidays, setHolidays] = useState<JsonObject[]>([]);
+  const [monthDays, setMonthDays] = useState<DayEntry[]>([]);
+  const [redDays, setRedDays] = useState<string[]>([]);
+  const [blankCells, setBlankCells] = useState(0);
+  const [calendarTitle, setCalendarTitle] = useState('');
+  const [todayNumber, setTodayNumber] = useState(0);
+  // The arrows read the shown month when pressed, which may be before the page has redrawn.
+  const shown = useRef({ shownYear: '', shownMonth: '' });
+
+  const showMonth = async (month: string, year: string) => {
+    const table = await CalendarModels.getCalendar(month, year);
+    const isCurrentYear = Number(year) === new Date().getFullYear();
+    setBlankCells(table.spare ?? 0);
+    setMonthDays(table.days);
+    setCalendarTitle(`${table.month} ${table.year}`);
+    setTodayNumber(isCurrentYear ? Number(table.now) : 100);
+    shown.current = { shownYear: year, shownMonth: month };
+  };
+
+  /** The month's holidays; one that can't be loaded shows none rather than another month's. */
+  const showHolidays = async (month: string, year: string) => {
+    const answer = await AuthModels.getCalendar(`${year}-${month}`).catch(() => NO_HOLIDAYS);
+    setHolidays(answer.status ? answer.data : []);
+    setRedDays(answer.status ? answer.red : []);
+  };
+
+  /** The first load: the current month's holidays, then its table. */
+  const showCurrentMonth = async () => {
+    const now = new Date();
+    const month = twoDigits(now.getMonth() + 1);
+    const year = String(now.getFullYear());
+    await showHolidays(month, year);
+    await showMonth(month, year);
+  };
+
+  const changeMonth = async (step: 1 | -1) => {
+    const { shownYear, shownMonth } = shown.current;
+    // Before the first load there is no month to move from.
+    if (!shownYear || !shownMonth) return;
+    setIsCalendarLoading(true);
+    let month = Number(shownMonth) + step;
+    let year = Number(shownYear);
+    if (month === 0) [month, year] = [12, year - 1];
+    if (month === 13) [month, year] = [1, year + 1];
+    try {
+      await showMonth(twoDigits(month), String(year));
+      await showHolidays(twoDigits(month), String(year));
+    } finally {
+      setIsCalendarLoading(false);
+    }
+  };
+
+  return {
+    isCalendarLoading,
+    holidays,
+    monthDays,
+    redDays,
+    blankCells,
+    calendarTitle,
+    todayNumber,
+    showCurrentMonth,
+    _prev: () => changeMonth(-1),
+    _next: () => changeMonth(1),
+  };
+}
