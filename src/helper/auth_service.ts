@@ -32,9 +32,13 @@ export interface UserData {
   department: string;
 }
 
-/** A picture to upload with the profile. */
+/**
+ * A picture to upload with the profile: a path on the phone, or in the browser the blob: URI of a picked
+ * or cropped picture (`PickedPicture` fits), whose `name` then names the file part.
+ */
 export interface PictureFile {
   uri: string;
+  name?: string;
 }
 
 export type HolidayAnswer = { status: true; data: JsonObject[]; red: string[] } | { status: false };
@@ -155,7 +159,7 @@ export class AuthModels {
     form.append('phone', phone);
     form.append('email', email);
     form.append('_method', 'PUT');
-    if (picture) await appendFilePart(form, 'photo', picture.uri, 'application/octet-stream');
+    if (picture) await appendFilePart(form, 'photo', picture, 'application/octet-stream');
     const answer = await send({
       method: 'POST',
       path: 'employer/update_profile',

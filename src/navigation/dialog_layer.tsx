@@ -17,11 +17,15 @@ import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 interface OpenDialog {
   id: number;
   content: ReactNode;
+  placement: DialogPlacement;
 }
+
+/** Where a dialog sits: centred, or along the bottom edge (the picker sheets). */
+export type DialogPlacement = 'center' | 'bottom';
 
 interface DialogLayerApi {
   /** Opens a dialog; answers a function that closes it. */
-  showDialog(content: ReactNode): () => void;
+  showDialog(content: ReactNode, placement?: DialogPlacement): () => void;
 }
 
 const DialogLayerContext = createContext<DialogLayerApi | null>(null);
@@ -38,9 +42,9 @@ export function DialogLayer({ children }: { children: ReactNode }) {
   );
   const api = useMemo<DialogLayerApi>(
     () => ({
-      showDialog(content) {
+      showDialog(content, placement = 'center') {
         const id = (nextId.current += 1);
-        setDialogs((open) => [...open, { id, content }]);
+        setDialogs((open) => [...open, { id, content, placement }]);
         return () => close(id);
       },
     }),
@@ -69,7 +73,7 @@ export function DialogLayer({ children }: { children: ReactNode }) {
               onPress={() => close(dialog.id)}
               testID="dialog-barrier"
             />
-            <View style={styles.center} pointerEvents="box-none">
+            <View style={styles[dialog.placement]} pointerEvents="box-none">
               {dialog.content}
             </View>
           </View>
@@ -96,4 +100,5 @@ const styles = StyleSheet.create({
   layer: { ...StyleSheet.absoluteFill, zIndex: 1000, elevation: 24 },
   barrier: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.54)' },
   center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  bottom: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end' },
 });

@@ -1,3 +1,4 @@
+import { blobBase64 } from './blob_base64';
 import { JPEG_QUALITY, targetSize } from './image_size';
 
 export { targetSize } from './image_size';
@@ -21,15 +22,6 @@ function toJpeg(canvas: HTMLCanvasElement): Promise<Blob> {
   );
 }
 
-function base64Of(blob: Blob): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const reader = new FileReader();
-    reader.onload = () => resolve(String(reader.result).replace(/^data:[^,]*,/, ''));
-    reader.onerror = () => reject(new Error('The compressed picture could not be read'));
-    reader.readAsDataURL(blob);
-  });
-}
-
 /**
  * The browser build compresses on one canvas: decoded once, drawn once at the target size, encoded once
  * as JPEG. The canvas keeps no metadata. Answers the raw standard Base64 of the JPEG bytes.
@@ -44,5 +36,5 @@ export async function compressToJpegBase64(uri: string): Promise<string> {
   if (!context) throw new Error('The browser gave no canvas to compress on');
   context.imageSmoothingQuality = 'high';
   context.drawImage(image, 0, 0, size.width, size.height);
-  return base64Of(await toJpeg(canvas));
+  return blobBase64(await toJpeg(canvas));
 }

@@ -8,10 +8,10 @@ import { File } from 'expo-file-system';
 export async function appendFilePart(
   form: FormData,
   field: string,
-  uri: string,
+  picture: { uri: string },
   type: string,
 ): Promise<void> {
-  const file = new File(uri);
+  const file = new File(picture.uri);
   const part = { name: file.name, type, bytes: async () => new Uint8Array(await file.arrayBuffer()) };
   form.append(field, part as unknown as Blob);
 }
