@@ -29,6 +29,8 @@ export interface RouteContext {
   /** The multipart form, for form uploads. */
   form: FormBody | null;
   query: Record<string, string>;
+  /** The path's parameters, e.g. the id of "employer/cuti/:id". */
+  params: Record<string, string>;
   /** Root address of this server as the caller reached it, e.g. http://127.0.0.1:8787/ */
   base: string;
   now: Date;
@@ -47,7 +49,7 @@ export interface ApiRoute {
   method: Method;
   /** Path after /api/v1/. */
   path: string;
-  serve(request: FastifyRequest, context: Omit<RouteContext, 'query'>): Answer | Promise<Answer>;
+  serve(request: FastifyRequest, context: Omit<RouteContext, 'query' | 'params'>): Answer | Promise<Answer>;
 }
 
 interface RouteShape<Set extends HeaderSet> {
@@ -66,7 +68,11 @@ export function publicRoute<Set extends PublicSet>(
     path: route.path,
     serve(request, context) {
       checkHeaderSet(request.headers, route.headers);
-      return route.handle({ ...context, query: checkQuery(request.query, route.query ?? {}) });
+      return route.handle({
+        ...context,
+        query: checkQuery(request.query, route.query ?? {}),
+        params: request.params as Record<string, string>,
+      });
     },
   };
 }
@@ -82,7 +88,12 @@ export function signedInRoute<Set extends SignedInSet>(
       const employee = token === undefined ? undefined : context.state.accounts.employeeByToken(token);
       if (!employee) throw new Refusal(401, UNAUTHENTICATED);
       checkHeaderSet(request.headers, route.headers);
-      return route.handle({ ...context, employee, query: checkQuery(request.query, route.query ?? {}) });
+      return route.handle({
+        ...context,
+        employee,
+        query: checkQuery(request.query, route.query ?? {}),
+        params: request.params as Record<string, string>,
+      });
     },
   };
 }

@@ -112,6 +112,23 @@ export function checkQuery(
   return given as Record<string, string>;
 }
 
+/** Standard Base64 (RFC 4648, section 4): the standard alphabet, padded, without line breaks. */
+export const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
+
+/** A body member that must be a text. */
+export function checkText(name: string, value: unknown): string {
+  if (typeof value !== 'string')
+    throw new Refusal(400, `${name} must be a text, got ${JSON.stringify(value)}`);
+  return value;
+}
+
+/** A text the user must fill in: a blank one is refused as input (422) with `missing`. */
+export function filledText(name: string, value: unknown, missing: string): string {
+  const given = checkText(name, value);
+  if (given.trim() === '') throw new Refusal(422, missing);
+  return given;
+}
+
 /** A JSON object body whose members are exactly `keys`, in that order. */
 export function checkKeyOrder(body: unknown, keys: readonly string[]): Record<string, unknown> {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) {

@@ -10,6 +10,11 @@ export function formatDateTime(date: Date, time: string): string {
   return `${formatDay(date)} ${time}`;
 }
 
+/** yyyy-MM-dd HH:mm:ss of `date`. */
+export function formatTimestamp(date: Date): string {
+  return formatDateTime(date, `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`);
+}
+
 export function addDays(date: Date, days: number): Date {
   return new Date(date.getFullYear(), date.getMonth(), date.getDate() + days);
 }

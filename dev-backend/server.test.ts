@@ -1,38 +1,12 @@
 /** @jest-environment node */
 import { formatDay } from './dates';
-import { demoSignIns, type DemoRole } from './areas/accounts/fixtures';
 import { drawAvatarPng } from './png';
-import { startBackend, type RunningBackend } from './server';
 import { multipartBody, send, type FormPart } from './test_client';
+import { account, bearer, JSON_EXCHANGE, jsonBearer, startTestBackend } from './test_backend';
+import type { DemoRole } from './areas/accounts/fixtures';
 
-let backend: RunningBackend;
-const api = (path: string) => `${backend.url}api/v1/${path}`;
-const control = (path: string, body?: unknown) =>
-  send(`${backend.url}__control/${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
+const { api, control, signIn } = startTestBackend();
 
-const JSON_EXCHANGE = { 'content-type': 'application/json', accept: 'application/json' };
-const account = (role: DemoRole) => demoSignIns().find((signIn) => signIn.role === role)!;
-
-async function signIn(role: DemoRole): Promise<string> {
-  const { email, password } = account(role);
-  const answer = await send(api('auth/login'), {
-    method: 'POST',
-    headers: JSON_EXCHANGE,
-    body: JSON.stringify({ email, password }),
-  });
-  expect(answer.status).toBe(200);
-  return answer.json.token;
-}
-
-const bearer = (token: string) => ({ authorization: `Bearer ${token}` });
-const jsonBearer = (token: string) => ({
-  ...bearer(token),
-  'content-type': 'application/json; charset=utf-8',
-});
 const today = () => formatDay(new Date());
 const JPEG_BASE64 = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46]).toString('base64');
 
@@ -46,12 +20,6 @@ function checkinBody(overrides: Record<string, unknown> = {}) {
     ...overrides,
   });
 }
-
-beforeAll(async () => {
-  backend = await startBackend({ port: 0 });
-});
-afterAll(() => backend.close());
-beforeEach(() => control('reset', {}));
 
 describe('sign-in', () => {
   it('answers a fresh token and the session record with a picture address on this server', async () => {
@@ -481,8 +449,8 @@ describe('seed', () => {
   it('appends after the stored records, numbering on from the highest id', async () => {
     const seeded = await control('seed', { collection: 'requests', mode: 'append', records: [leave] });
     const ids = (await approvalList('approver', 'cuti')).map((row: { id: number }) => row.id);
-    expect(seeded.json.records[0].id).toBe(303);
-    expect(ids).toEqual([201, 202, 303]);
+    expect(seeded.json.records[0].id).toBe(305);
+    expect(ids).toEqual([201, 202, 305]);
   });
 
   it('gives an appended check-in the next type of its employee and day', async () => {

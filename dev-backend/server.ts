@@ -7,6 +7,7 @@ import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import type { ApiRoute } from './api';
 import type { Area } from './area';
 import { AREAS } from './areas';
+import { ATTACHMENT_DIR } from './areas/requests/state';
 import { Refusal } from './checks';
 import { answerWithFault, apiPath, Control, registerControlRoutes, type LoggedRequest } from './control';
 import { describeForm, readForm, type FormBody } from './multipart';
@@ -156,6 +157,12 @@ export function buildBackend(env: NodeJS.ProcessEnv = process.env): Backend {
     const picture = state.accounts.picture((request.params as { file: string }).file);
     if (!picture) throw new Refusal(404, 'No such picture.');
     return reply.type(picture.contentType).send(picture.bytes);
+  });
+
+  app.get(`/${ATTACHMENT_DIR}/:file`, async (request, reply) => {
+    const attachment = state.requests.attachment((request.params as { file: string }).file);
+    if (!attachment) throw new Refusal(404, 'No such attachment.');
+    return reply.type(attachment.contentType).send(attachment.bytes);
   });
 
   registerControlRoutes(app, state, control, SEEDS);

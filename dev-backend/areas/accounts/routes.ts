@@ -31,7 +31,8 @@ export function sessionRecord(employee: Employee, base: string) {
 }
 
 const PROFILE_FIELDS = ['name', 'address', 'phone', 'email', '_method'] as const;
-const PICTURE_KINDS: { magic: number[]; contentType: string; extension: string }[] = [
+/** The pictures uploads may hold, told by their first bytes. */
+export const PICTURE_KINDS: { magic: number[]; contentType: string; extension: string }[] = [
   { magic: [0xff, 0xd8, 0xff], contentType: 'image/jpeg', extension: 'jpg' },
   { magic: [0x89, 0x50, 0x4e, 0x47], contentType: 'image/png', extension: 'png' },
 ];

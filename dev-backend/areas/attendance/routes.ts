@@ -1,5 +1,5 @@
 import { ok, signedInRoute, type ApiRoute } from '../../api';
-import { checkKeyOrder, Refusal } from '../../checks';
+import { BASE64, checkKeyOrder, Refusal } from '../../checks';
 import { isDateTime, isDay } from '../../dates';
 import type { CheckinRecord } from './state';
 
@@ -8,7 +8,6 @@ import type { CheckinRecord } from './state';
 const CHECKIN_MEMBERS = ['checkin_at', 'latitude', 'longitude', 'selfie', 'type'] as const;
 /** A day holds a clock-in and a clock-out, nothing more. */
 const RECORDS_PER_DAY = 2;
-const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
 
 function checkCoordinate(name: string, value: unknown, limit: number): number {
   if (typeof value !== 'number' || !Number.isFinite(value) || Math.abs(value) > limit) {
