@@ -5,6 +5,9 @@ import { AVATAR_COLOURS, seedEmployees, type Employee } from './fixtures';
 
 /** The employees with their sessions, profile edits, pictures and last reported positions. */
 
+/** The generic picture the app shows for an employee without one: its default-avatar setting points here. */
+const DEFAULT_AVATAR = 'default-avatar.png';
+
 export interface StoredPicture {
   bytes: Buffer;
   contentType: string;
@@ -33,6 +36,10 @@ export class AccountStore {
     this.tokens.clear();
     this.pictures.clear();
     this.nextPictureId = 1;
+    this.pictures.set(DEFAULT_AVATAR, {
+      bytes: drawAvatarPng(96, 0xbdbdbd, 0xffffff),
+      contentType: 'image/png',
+    });
     for (const employee of this.employees) {
       const colours = AVATAR_COLOURS[employee.id];
       if (employee.photo && colours) {

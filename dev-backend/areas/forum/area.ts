@@ -1,7 +1,10 @@
 import type { Area } from '../../area';
+import { demoComments, demoEntries } from './fixtures';
+import { forumRoutes } from './routes';
 import { ForumStore, seedComments } from './state';
 
 export const forumArea = {
-  store: () => new ForumStore(),
+  store: () => new ForumStore(demoEntries(new Date()), () => demoComments(new Date())),
+  routes: forumRoutes,
   seeds: { comments: seedComments },
 } satisfies Area;
