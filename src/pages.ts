@@ -5,6 +5,9 @@ import { CameraScreen } from './content/attendance/camera_screen';
 import { CheckScreen, type CheckScreenParams } from './content/attendance/check_screen';
 import { SuccessScreen, type SuccessScreenParams } from './content/attendance/success_screen';
 import { IndexScreen } from './content/index_screen';
+import { MeetingAdd } from './content/meeting/meeting_add';
+import { MeetingIndex } from './content/meeting/meeting_index';
+import { MeetingView, type MeetingViewParams } from './content/meeting/meeting_view';
 import { Offline } from './content/offline';
 import { SplashScreen } from './splash_screen';
 
@@ -26,6 +29,9 @@ export const PAGES = {
   'camera-screen': page(CameraScreen),
   'success-screen': page<SuccessScreenParams>(SuccessScreen),
   'check-screen': page<CheckScreenParams>(CheckScreen),
+  'meeting-index': page(MeetingIndex),
+  'meeting-view': page<MeetingViewParams>(MeetingView),
+  'meeting-add': page(MeetingAdd),
 };
 
 export type PageName = keyof typeof PAGES;

@@ -19,6 +19,7 @@ const outputs = [
   'company/adaptive-icon.png',
   'offline.jpg',
   'header.jpg',
+  'content.jpg',
   'icon/slip.png',
   'icon/aprove.png',
   'icon/finger.png',

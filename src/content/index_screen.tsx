@@ -112,7 +112,7 @@ export function IndexScreen() {
         onPerizinan={opensNothing}
         onPengumuman={opensNothing}
         onForum={opensNothing}
-        onRapat={opensNothing}
+        onRapat={() => pages.push('meeting-index')}
       />
       <View style={styles.section}>
         <TodayRows checkinTime={today.checkinTime} checkoutTime={today.checkoutTime} />

@@ -1,0 +1,248 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { AuthModels } from '../../helper/auth_service';
+import { dayText, twoDigits } from '../../helper/date_format';
+import {
+  type EmployeeRow,
+  type MeetingBody,
+  MeetingModels,
+  type RoomRow,
+} from '../../helper/meeting_service';
+import { useBackAction } from '../../navigation/page_stack';
+import { useDatePicker, useTimePicker } from '../../platform/sheets';
+import { colors, fonts } from '../../theme';
+import { Banner } from '../frame/banner';
+import { TextDialog } from '../frame/dialogs';
+import { _buildProgressIndicator } from '../frame/progress_indicator';
+import { StandardPage } from '../frame/standard_page';
+import { useScreenFrame, useStartUp } from '../frame/use_screen_frame';
+import { ButtonBox, CheckMark, FormBox, formText, IconButton, TextBox } from './form_box';
+import { ParticipantPicker } from './participant_picker';
+import { RoomList } from './room_list';
+
+export const INPUT_INCOMPLETE = 'Inputan kamu masih ada yang kurang';
+const DATE_PLACEHOLDER = 'Tanggal Rapat';
+
+/** The invitation form: title, date and time, place, description and the colleagues to invite. */
+export function MeetingAdd() {
+  const {
+    isLoading,
+    isExpanded: showPicker,
+    openChooser,
+    closeChooser,
+    popCurrentRoute,
+    popWithTrue,
+    runLoad,
+    runAction,
+    showDialog,
+  } = useScreenFrame();
+  const [isRoomListOpen, setIsRoomListOpen] = useState(false);
+  const [locationType, setLocationType] = useState<0 | 1>(0);
+  const [selectedRoom, setSelectedRoom] = useState(0);
+  const [userName, setUserName] = useState('');
+  const [rooms, setRooms] = useState<RoomRow[]>([]);
+  const [shownEmployees, setShownEmployees] = useState<EmployeeRow[]>([]);
+  const [employees, setEmployees] = useState<EmployeeRow[]>([]);
+  const [invitedFlags, setInvitedFlags] = useState<boolean[]>([]);
+  const [dateLabel, setDateLabel] = useState(DATE_PLACEHOLDER);
+  const [ownUserId, setOwnUserId] = useState<number | null>(null);
+  const [titleController, setTitle] = useState('');
+  const [descriptionController, setDescription] = useState('');
+  const [searchController, setSearch] = useState('');
+  const [placeNameController, setPlaceName] = useState('');
+  const [addressController, setAddress] = useState('');
+  const pickDay = useDatePicker();
+  const pickTime = useTimePicker();
+
+  const invitedCount = invitedFlags.filter(Boolean).length;
+  // Ticks belong to employees, kept at their place in `employees`, so a search never moves one.
+  const places = useMemo(() => new Map(employees.map((employee, place) => [employee, place])), [employees]);
+  const placeOf = useCallback((employee: EmployeeRow) => places.get(employee) ?? -1, [places]);
+
+  const _selectEmployee = (list: EmployeeRow[]) => setInvitedFlags(list.map(() => false));
+
+  const _startUp = () =>
+    runLoad(async () => {
+      const user = await AuthModels.userData();
+      const roomAnswer = await MeetingModels.getRoom();
+      const employeeAnswer = await MeetingModels.getEmploye();
+      _selectEmployee(employeeAnswer.data);
+      setOwnUserId(user.id);
+      setUserName(user.nama ?? '');
+      setRooms(roomAnswer.data);
+      setEmployees(employeeAnswer.data);
+      setShownEmployees(employeeAnswer.data);
+    });
+  useStartUp(_startUp);
+
+  // The back key does what the app bar's back button does: it closes the picker before the page. One
+  // stable handler, so it never slips above a dialog opened later.
+  const onBack = showPicker ? closeChooser : popCurrentRoute;
+  const backAction = useRef(onBack);
+  useEffect(() => {
+    backAction.current = onBack;
+  });
+  useBackAction(useCallback(() => backAction.current(), []));
+
+  const filterSearchResults = (query: string) => {
+    setSearch(query);
+    const lowerQuery = query.toLowerCase();
+    setShownEmployees(
+      query === ''
+        ? employees
+        : employees.filter((employee) => employee.name.toLowerCase().includes(lowerQuery)),
+    );
+  };
+
+  const flipInvitation = (place: number) =>
+    setInvitedFlags((flags) => flags.map((flag, index) => (index === place ? !flag : flag)));
+
+  const _showTimePicker = async () => {
+    const time = await pickTime();
+    if (time === null) return;
+    const pickedTime = `${twoDigits(time.hour)}:${twoDigits(time.minute)}`;
+    setDateLabel((day) => `${day} ${pickedTime}`);
+  };
+
+  const _showDatePicker = async () => {
+    const day = await pickDay();
+    if (day === null) return;
+    setDateLabel(dayText(day));
+    await _showTimePicker();
+  };
+
+  /** The invited employees' ids in the list's order, then the user's own, once. */
+  const _participant = (): number[] => {
+    const invited = employees.filter((_, place) => invitedFlags[place]).map((employee) => employee.id);
+    const own = ownUserId !== null && Number.isSafeInteger(ownUserId) && !invited.includes(ownUserId);
+    return own ? [...invited, ownUserId] : invited;
+  };
+
+  const meetingBody = (): MeetingBody | null => {
+    const common = {
+      title: titleController,
+      description: descriptionController,
+      participants: _participant(),
+      meeting_date: dateLabel,
+    };
+    if (locationType === 1) {
+      return { ...common, type: 1, location_name: placeNameController, address: addressController };
+    }
+    const room = rooms[selectedRoom];
+    return room ? { ...common, type: 0, meeting_room_id: room.id } : null;
+  };
+
+  const _postMeeting = () =>
+    runAction(async () => {
+      const body = meetingBody();
+      // An office meeting with no room to name cannot be filed: nothing is sent.
+      if (body !== null && (await MeetingModels.postMeeting(body))) popWithTrue();
+      else showDialog(<TextDialog message={INPUT_INCOMPLETE} />);
+    });
+
+  const _buildList = () => (
+    <ScrollView keyboardShouldPersistTaps="handled" testID="meeting-add">
+      <Banner greeting={`${userName},`} title="BUAT RAPAT" />
+      <View style={styles.form}>
+        <TextBox hint="Judul" value={titleController} onChangeText={setTitle} />
+        <ButtonBox
+          text={dateLabel}
+          button={
+            <IconButton
+              icon="calendar-today"
+              label="Pilih tanggal"
+              onPress={() => {
+                Keyboard.dismiss();
+                void _showDatePicker();
+              }}
+            />
+          }
+        />
+        <ButtonBox
+          text={invitedCount < 1 ? 'Undang Rekan' : `${invitedCount} Rekan di undang`}
+          button={
+            <IconButton
+              icon="add"
+              label="Pilih rekan"
+              onPress={() => {
+                Keyboard.dismiss();
+                openChooser();
+              }}
+            />
+          }
+        />
+        <FormBox>
+          <View style={styles.row}>
+            <Text style={styles.text}>Lokasi rapat di kantor ?</Text>
+            <CheckMark
+              label="Lokasi rapat di kantor ?"
+              checked={locationType === 0}
+              onPress={() => setLocationType((type) => (type === 0 ? 1 : 0))}
+            />
+          </View>
+        </FormBox>
+        {locationType === 0 ? (
+          <RoomList
+            rooms={rooms}
+            isRoomListOpen={isRoomListOpen}
+            selectedRoom={selectedRoom}
+            onToggle={() => setIsRoomListOpen((open) => !open)}
+            onChoose={setSelectedRoom}
+          />
+        ) : (
+          <>
+            <TextBox hint="Nama Tempat" value={placeNameController} onChangeText={setPlaceName} />
+            <TextBox hint="Alamat" value={addressController} onChangeText={setAddress} />
+          </>
+        )}
+        <TextBox hint="Keterangan" value={descriptionController} onChangeText={setDescription} />
+        <Pressable accessibilityRole="button" style={styles.submit} onPress={() => void _postMeeting()}>
+          <MaterialIcons name="arrow-forward" size={14} color={colors.white} />
+          <Text style={styles.submitLabel}>{' AJUKAN'}</Text>
+        </Pressable>
+      </View>
+    </ScrollView>
+  );
+
+  const _loadingScreen = () =>
+    isLoading ? (
+      _buildProgressIndicator()
+    ) : (
+      <View style={styles.body}>
+        {_buildList()}
+        {showPicker && (
+          <ParticipantPicker
+            searchController={searchController}
+            filterSearchResults={filterSearchResults}
+            shownEmployees={shownEmployees}
+            placeOf={placeOf}
+            invitedFlags={invitedFlags}
+            onFlip={flipInvitation}
+          />
+        )}
+      </View>
+    );
+
+  return <StandardPage onBack={onBack}>{_loadingScreen()}</StandardPage>;
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+  form: { marginTop: -70, paddingHorizontal: 16, paddingBottom: 24 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 36 },
+  text: { ...formText, flex: 1 },
+  submit: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    alignSelf: 'flex-end',
+    backgroundColor: colors.brandBlue,
+    borderRadius: 8,
+    paddingHorizontal: 18,
+    paddingVertical: 10,
+    marginTop: 4,
+  },
+  submitLabel: { color: colors.white, fontFamily: fonts.raleway, fontSize: 12 },
+});

@@ -1,0 +1,89 @@
+import { useState } from 'react';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { AuthModels } from '../../helper/auth_service';
+import { MeetingModels } from '../../helper/meeting_service';
+import { usePageParams } from '../../navigation/page_stack';
+import { fonts } from '../../theme';
+import { Banner, Card } from '../frame/banner';
+import { _buildProgressIndicator } from '../frame/progress_indicator';
+import { AppBarButton, StandardPage } from '../frame/standard_page';
+import { useScreenFrame, useStartUp } from '../frame/use_screen_frame';
+
+export interface MeetingViewParams {
+  meetingId: number;
+}
+
+/** "DETAIL RAPAT": one meeting's title, place, description and participants; "+" opens the form. */
+export function MeetingView() {
+  const { meetingId } = usePageParams<'meeting-view'>();
+  const { isLoading, runLoad, pages, popCurrentRoute } = useScreenFrame();
+  const [userName, setUserName] = useState('');
+  const [meetingTitle, setMeetingTitle] = useState('');
+  const [meetingDescription, setMeetingDescription] = useState('');
+  const [placeName, setPlaceName] = useState('');
+  const [placeAddress, setPlaceAddress] = useState('');
+  const [participants, setParticipants] = useState<{ name: string }[]>([]);
+
+  // A refused or unreadable meeting leaves the labels empty; the back button stays the way out.
+  const _startUp = () =>
+    runLoad(async () => {
+      const user = await AuthModels.userData();
+      setUserName(user.nama ?? '');
+      const result = await MeetingModels.getMeetingDetail(meetingId);
+      if (!result.status) return;
+      const meeting = result.data;
+      setMeetingTitle(meeting.title);
+      setMeetingDescription(meeting.description);
+      setPlaceName(meeting.placeName);
+      setPlaceAddress(meeting.placeAddress);
+      setParticipants(meeting.participants);
+    });
+  useStartUp(_startUp);
+
+  const _buildList = () => (
+    <ScrollView testID="meeting-view">
+      <Banner greeting={`Hi ${userName},`} title="DETAIL RAPAT" />
+      <Card>
+        <Image source={require('../../../assets/content.jpg')} style={styles.picture} resizeMode="contain" />
+        <Section label="Judul" values={[meetingTitle]} ruled />
+        <Section label="Lokasi Rapat" values={[placeName, placeAddress]} ruled />
+        <Section label="Keterangan" values={[meetingDescription]} ruled />
+        <Section label="Peserta Rapat" values={participants.map((participant) => participant.name)} />
+      </Card>
+    </ScrollView>
+  );
+
+  const _loadingScreen = () => (isLoading ? _buildProgressIndicator() : _buildList());
+
+  return (
+    <StandardPage
+      onBack={popCurrentRoute}
+      trailing={<AppBarButton icon="add" label="Buat rapat" onPress={() => pages.push('meeting-add')} />}
+    >
+      {_loadingScreen()}
+    </StandardPage>
+  );
+}
+
+/** A label with one line per value, closed by a thin grey rule when `ruled`. */
+function Section({ label, values, ruled = false }: { label: string; values: string[]; ruled?: boolean }) {
+  return (
+    <View style={[styles.section, ruled && styles.rule]} testID={`section-${label}`}>
+      <Text style={styles.label}>{label}</Text>
+      {values.map((value, index) => (
+        <Text key={index} style={styles.value} testID="section-value">
+          {value}
+        </Text>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  picture: { alignSelf: 'center', width: '100%', height: 160, marginBottom: 8 },
+  section: { paddingVertical: 10 },
+  rule: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: 'grey' },
+  label: { fontFamily: fonts.ralewayBold, fontSize: 14, color: 'rgba(0,0,0,0.87)', marginBottom: 4 },
+  value: { fontFamily: fonts.raleway, fontSize: 13, color: 'grey' },
+});

@@ -1,0 +1,99 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import type { EmployeeRow } from '../../helper/meeting_service';
+import { colors, fonts } from '../../theme';
+
+/**
+ * The participant picker laid over the form: a "Search" box and the employees it lets through, a tick
+ * after each invited one. A tap flips the invitation of the employee on that row. Only the rows in view are
+ * built, so a long employee list costs no more than a short one.
+ */
+export function ParticipantPicker({
+  searchController,
+  filterSearchResults,
+  shownEmployees,
+  placeOf,
+  invitedFlags,
+  onFlip,
+}: {
+  searchController: string;
+  filterSearchResults(query: string): void;
+  shownEmployees: EmployeeRow[];
+  /** The employee's place in the whole employee list, where its flag is kept. */
+  placeOf(employee: EmployeeRow): number;
+  invitedFlags: boolean[];
+  onFlip(place: number): void;
+}) {
+  return (
+    <View style={styles.panel} testID="participant-picker">
+      <View style={styles.search}>
+        <MaterialIcons name="search" size={22} color="rgba(0,0,0,0.54)" />
+        <TextInput
+          style={styles.searchInput}
+          placeholder="Search"
+          accessibilityLabel="Search"
+          value={searchController}
+          onChangeText={filterSearchResults}
+          autoCorrect={false}
+        />
+      </View>
+      <FlatList
+        data={shownEmployees}
+        extraData={invitedFlags}
+        keyExtractor={(employee) => String(placeOf(employee))}
+        keyboardShouldPersistTaps="handled"
+        renderItem={({ item }) => {
+          const place = placeOf(item);
+          return <EmployeeLine employee={item} invited={invitedFlags[place]} onPress={() => onFlip(place)} />;
+        }}
+      />
+    </View>
+  );
+}
+
+function EmployeeLine({
+  employee,
+  invited,
+  onPress,
+}: {
+  employee: EmployeeRow;
+  invited: boolean;
+  onPress(): void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked: invited }}
+      accessibilityLabel={employee.name}
+      onPress={onPress}
+      style={styles.line}
+      testID="employee-row"
+    >
+      <Text style={styles.name}>{employee.name}</Text>
+      {invited && <MaterialIcons name="check" size={20} color={colors.brandBlue} testID="invited-tick" />}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { ...StyleSheet.absoluteFill, backgroundColor: colors.white, padding: 16 },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: 'rgba(0,0,0,0.38)',
+    borderRadius: 4,
+    paddingHorizontal: 10,
+    marginBottom: 8,
+  },
+  searchInput: { flex: 1, paddingVertical: 10, paddingHorizontal: 8, fontSize: 16 },
+  line: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 14,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.cardBorder,
+  },
+  name: { flex: 1, fontFamily: fonts.raleway, fontSize: 14, color: 'rgba(0,0,0,0.87)' },
+});
