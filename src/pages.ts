@@ -9,6 +9,7 @@ import { MeetingAdd } from './content/meeting/meeting_add';
 import { MeetingIndex } from './content/meeting/meeting_index';
 import { MeetingView, type MeetingViewParams } from './content/meeting/meeting_view';
 import { Offline } from './content/offline';
+import { PermissionDetail, type PermissionDetailParams } from './content/permission/permission_detail';
 import { SplashScreen } from './splash_screen';
 
 /** A page of the app: its screen and, in its type only, the data it is opened with. */
@@ -29,6 +30,7 @@ export const PAGES = {
   'camera-screen': page(CameraScreen),
   'success-screen': page<SuccessScreenParams>(SuccessScreen),
   'check-screen': page<CheckScreenParams>(CheckScreen),
+  'permission-detail': page<PermissionDetailParams>(PermissionDetail),
   'meeting-index': page(MeetingIndex),
   'meeting-view': page<MeetingViewParams>(MeetingView),
   'meeting-add': page(MeetingAdd),

@@ -29,6 +29,9 @@ const outputs = [
   'icon/rapat.png',
   'icon/frame.png',
   'icon/success.png',
+  'icon/of_work.png',
+  'icon/overtime.png',
+  'icon/permission.png',
 ];
 
 async function render(page, output) {

@@ -1,0 +1,138 @@
+import { useState } from 'react';
+import { Pressable, ScrollView } from 'react-native';
+
+import { AuthModels } from '../../helper/auth_service';
+import { PermissionModels, type RequestCategory, type RequestDetail } from '../../helper/permission_service';
+import { usePageParams } from '../../navigation/page_stack';
+import { canOpenUrl, openUrl } from '../../platform/url_opener';
+import { colors } from '../../theme';
+import { Banner } from '../frame/banner';
+import { _buildProgressIndicator } from '../frame/progress_indicator';
+import { StandardPage } from '../frame/standard_page';
+import { useScreenFrame, useStartUp } from '../frame/use_screen_frame';
+import { attachmentAddress } from './attachment_address';
+import { DetailCard, DetailUnavailable, FieldText, RaisedButton, RequestFields } from './request_detail_card';
+
+export interface PermissionDetailParams {
+  category: RequestCategory;
+  id: number;
+  /** 1 when opened from the pending list, 0 from the decided one. */
+  isActive: number;
+}
+
+/** Permits and dispensations are read as permits. */
+function readDetail(category: RequestCategory, id: number): Promise<RequestDetail> {
+  if (category === 'Pengajuan Izin' || category === 'Pengajuan Dispensasi') {
+    return PermissionModels.getDetailIzin(id);
+  }
+  if (category === 'Pengajuan Cuti') return PermissionModels.getDetailCuti(id);
+  return PermissionModels.getDetailLembur(id);
+}
+
+/** The cancel of each kind the user may withdraw; a dispensation cannot be withdrawn. */
+function cancelOf(category: RequestCategory): ((id: number) => Promise<boolean>) | null {
+  switch (category) {
+    case 'Pengajuan Izin':
+      return (id) => PermissionModels.cancelIzin(id);
+    case 'Pengajuan Cuti':
+      return (id) => PermissionModels.cancelCuti(id);
+    case 'Pengajuan Lembur':
+      return (id) => PermissionModels.cancelLembur(id);
+    default:
+      return null;
+  }
+}
+
+const EMPTY_DETAIL = {
+  tanggalPengajuan: '',
+  judul: '',
+  keterangan: '',
+  waktu: '',
+  lampiran: '',
+  step: 0 as unknown,
+};
+
+/** One of the user's own requests in full, with its attachment and, while it waits, its cancel. */
+export function PermissionDetail() {
+  const { category, id, isActive } = usePageParams<'permission-detail'>();
+  const { isLoading, popWithTrue, runAction } = useScreenFrame();
+  const [userName, setUserName] = useState('');
+  const [{ tanggalPengajuan, judul, keterangan, waktu, lampiran, step }, setDetail] = useState(EMPTY_DETAIL);
+  /** Set when the request could not be read: the page then says so instead of showing empty fields. */
+  const [loadFailed, setLoadFailed] = useState(false);
+  const cancel = cancelOf(category);
+
+  const _startUp = () =>
+    runAction(async () => {
+      let loaded = false;
+      try {
+        const user = await AuthModels.userData();
+        setUserName(user.nama ?? '');
+        const detail = await readDetail(category, id);
+        if (detail.status) {
+          setDetail({
+            tanggalPengajuan: detail.tanggal_pengajuan,
+            judul: detail.judul,
+            keterangan: detail.keterangan,
+            waktu: detail.waktu,
+            lampiran: detail.lampiran,
+            step: detail.step,
+          });
+          loaded = true;
+        }
+      } finally {
+        setLoadFailed(!loaded);
+      }
+    });
+  useStartUp(_startUp);
+
+  const _launchURL = () =>
+    runAction(
+      async () => {
+        const address = attachmentAddress(AuthModels.domain, lampiran);
+        if (address !== null && (await canOpenUrl(address))) await openUrl(address);
+      },
+      { busy: false },
+    );
+
+  const _cancelPengajuan = () =>
+    runAction(async () => {
+      if (cancel !== null && (await cancel(id))) popWithTrue();
+    });
+
+  const _buildList = () => (
+    <ScrollView testID="permission-detail">
+      <Banner greeting={`Hi ${userName},`} title="DETAIL PENGAJUAN" />
+      {loadFailed ? (
+        <DetailUnavailable onBack={popWithTrue} />
+      ) : (
+        <DetailCard category={category}>
+          <RequestFields
+            judul={judul}
+            step={step}
+            keterangan={keterangan}
+            waktu={waktu}
+            lampiran={
+              <Pressable accessibilityRole="link" onPress={() => void _launchURL()}>
+                <FieldText>{lampiran}</FieldText>
+              </Pressable>
+            }
+            tanggalPengajuan={tanggalPengajuan}
+          />
+          {isActive === 1 && cancel !== null ? (
+            <RaisedButton
+              label={' BATALKAN'}
+              icon="arrow-forward"
+              color={colors.redOrange}
+              onPress={() => void _cancelPengajuan()}
+            />
+          ) : null}
+        </DetailCard>
+      )}
+    </ScrollView>
+  );
+
+  const _loadingScreen = () => (isLoading ? _buildProgressIndicator() : _buildList());
+
+  return <StandardPage onBack={popWithTrue}>{_loadingScreen()}</StandardPage>;
+}
