@@ -32,8 +32,12 @@ export function isAllowedDomain(domain: string): boolean {
   );
 }
 
+const apiDomain = process.env.EXPO_PUBLIC_API_DOMAIN || LOCAL_DOMAIN;
+
 export const settings = {
-  apiDomain: process.env.EXPO_PUBLIC_API_DOMAIN || LOCAL_DOMAIN,
+  apiDomain,
+  /** The complete address of the generic picture shown for an employee without one of their own. */
+  defaultAvatarUrl: process.env.EXPO_PUBLIC_DEFAULT_AVATAR_URL || `${apiDomain}photos/default-avatar.png`,
   /** Wait for the connectivity probe before counting the back end unreachable. */
   probeTimeoutMs: readNumber(process.env.EXPO_PUBLIC_PROBE_TIMEOUT_MS, 10_000),
   /** Wait for any other call before counting the exchange failed. */

@@ -1,9 +1,12 @@
 import type { ComponentType } from 'react';
 
 import { LoginScreen } from './auth/login_screen';
+import { AnnouncIndex } from './content/announcement/announc_index';
 import { CameraScreen } from './content/attendance/camera_screen';
 import { CheckScreen, type CheckScreenParams } from './content/attendance/check_screen';
 import { SuccessScreen, type SuccessScreenParams } from './content/attendance/success_screen';
+import { ForumIndex } from './content/forum/forum_index';
+import { ForumView, type ForumViewParams } from './content/forum/forum_view';
 import { IndexScreen } from './content/index_screen';
 import { MeetingAdd } from './content/meeting/meeting_add';
 import { MeetingIndex } from './content/meeting/meeting_index';
@@ -30,6 +33,9 @@ export const PAGES = {
   'camera-screen': page(CameraScreen),
   'success-screen': page<SuccessScreenParams>(SuccessScreen),
   'check-screen': page<CheckScreenParams>(CheckScreen),
+  'forum-index': page(ForumIndex),
+  'forum-view': page<ForumViewParams>(ForumView),
+  'announc-index': page(AnnouncIndex),
   'permission-detail': page<PermissionDetailParams>(PermissionDetail),
   'meeting-index': page(MeetingIndex),
   'meeting-view': page<MeetingViewParams>(MeetingView),

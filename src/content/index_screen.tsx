@@ -110,8 +110,8 @@ export function IndexScreen() {
       </View>
       <Menu
         onPerizinan={opensNothing}
-        onPengumuman={opensNothing}
-        onForum={opensNothing}
+        onPengumuman={() => pages.push('announc-index')}
+        onForum={() => pages.push('forum-index')}
         onRapat={() => pages.push('meeting-index')}
       />
       <View style={styles.section}>

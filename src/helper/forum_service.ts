@@ -36,7 +36,7 @@ export interface CommentRow {
 /** An announcement. */
 export interface AnnouncementRow {
   title: string;
-  /** The poster; `photoUrl` is the picture's full address, null when the answer names no picture. */
+  /** The poster; `photoUrl` is the picture's full address, null when the answer names none on the back end. */
   user: { name: string; photoUrl: string | null };
   /** Shown as received. */
   created_at: string;
@@ -49,9 +49,20 @@ export const isOwnComment = (row: CommentRow, userId: number | null): boolean =>
 /** The author record of a row; a row without one reads as an author without a name. */
 const authorOf = (record: JsonObject): JsonObject => (isObject(record.user) ? record.user : {});
 
-/** A picture path under the back end's root address, appended unchanged. */
+/** An address that names its own scheme ("https:", "data:") or host ("//host/x"). */
+const ABSOLUTE_ADDRESS = /^([a-z][a-z\d+.-]*:|[/\\]{2})/i;
+
+/**
+ * A picture's address from the path an answer gives, relative to the back end's root (a leading "/" counts
+ * from the root too). The answer must not steer the phone to another host: an absolute address anywhere but
+ * on the back end itself reads as no picture, and so does a path naming nothing (the root is no picture).
+ */
 function pictureAddress(path: unknown): string | null {
-  return typeof path === 'string' && path !== '' ? `${domain}${path}` : null;
+  if (typeof path !== 'string') return null;
+  const ownPath = path.startsWith(domain) ? path.slice(domain.length) : path;
+  if (ABSOLUTE_ADDRESS.test(ownPath)) return null;
+  const relative = ownPath.replace(/^\//, '');
+  return relative.trim() === '' ? null : `${domain}${relative}`;
 }
 
 /** The thread page is opened by the thread's id, so a record without an integer id is left out. */

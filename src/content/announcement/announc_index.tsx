@@ -1,0 +1,51 @@
+import { useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import { AuthModels } from '../../helper/auth_service';
+import { type AnnouncementRow, ForumModels } from '../../helper/forum_service';
+import { Banner } from '../frame/banner';
+import { _buildProgressIndicator } from '../frame/progress_indicator';
+import { StandardPage } from '../frame/standard_page';
+import { useScreenFrame, useStartUp } from '../frame/use_screen_frame';
+import { AnnouncementCard } from './announcement_card';
+
+/** "PENGUMUMAN": the announcements for the user, in the back end's order. */
+export function AnnouncIndex() {
+  const { isLoading, runLoad, popCurrentRoute } = useScreenFrame();
+  const [userName, setUserName] = useState('');
+  const [announcements, setAnnouncements] = useState<AnnouncementRow[]>([]);
+
+  // The busy indicator shows from the first page on, so no greeting appears without its name.
+  const _startUp = () =>
+    runLoad(async (isNewest) => {
+      const user = await AuthModels.userData();
+      if (!isNewest()) return;
+      setUserName(user.nama);
+      const result = await ForumModels.getNotification();
+      if (isNewest() && result.status) setAnnouncements(result.data);
+    });
+  useStartUp(_startUp);
+
+  const _buildList = () => (
+    <View style={styles.page} testID="announc-index">
+      <Banner greeting={`Hi ${userName},`} title="PENGUMUMAN" />
+      <FlatList
+        style={styles.list}
+        contentContainerStyle={styles.listContent}
+        data={announcements}
+        keyExtractor={(_row, index) => String(index)}
+        renderItem={({ item }) => <AnnouncementCard row={item} />}
+      />
+    </View>
+  );
+
+  const _loadingScreen = () => (isLoading ? _buildProgressIndicator() : _buildList());
+
+  return <StandardPage onBack={popCurrentRoute}>{_loadingScreen()}</StandardPage>;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  list: { marginTop: -70 },
+  listContent: { paddingBottom: 16 },
+});

@@ -1,0 +1,47 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { AuthModels } from '../../helper/auth_service';
+import { ForumModels, type ThreadRow } from '../../helper/forum_service';
+import { Banner } from '../frame/banner';
+import { _buildProgressIndicator } from '../frame/progress_indicator';
+import { StandardPage } from '../frame/standard_page';
+import { useScreenFrame, useStartUp } from '../frame/use_screen_frame';
+import { ThreadCard } from './thread_card';
+
+/** "FORUM": the forum's threads; a card opens the thread with its comments. */
+export function ForumIndex() {
+  const { isLoading, runLoad, pages, popCurrentRoute } = useScreenFrame();
+  const [userName, setUserName] = useState('');
+  const [threads, setThreads] = useState<ThreadRow[]>([]);
+
+  // The busy indicator shows from the first page on, so no greeting appears without its name.
+  const _startUp = () =>
+    runLoad(async (isNewest) => {
+      const user = await AuthModels.userData();
+      if (!isNewest()) return;
+      setUserName(user.nama);
+      const result = await ForumModels.getForum();
+      if (isNewest() && result.status) setThreads(result.data);
+    });
+  useStartUp(_startUp);
+
+  const _buildList = () => (
+    <ScrollView testID="forum-index">
+      <Banner greeting={`Hi ${userName},`} title="FORUM" />
+      <View style={styles.list}>
+        {threads.map((row, index) => (
+          <ThreadCard key={index} row={row} onPress={() => pages.push('forum-view', { forumId: row.id })} />
+        ))}
+      </View>
+    </ScrollView>
+  );
+
+  const _loadingScreen = () => (isLoading ? _buildProgressIndicator() : _buildList());
+
+  return <StandardPage onBack={popCurrentRoute}>{_loadingScreen()}</StandardPage>;
+}
+
+const styles = StyleSheet.create({
+  list: { marginTop: -70, paddingBottom: 16 },
+});

@@ -1,0 +1,218 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
+
+import { type CommentRow, ForumModels } from '../../helper/forum_service';
+import { sessionStore } from '../../platform/session_store';
+import { awaitedPage } from '../../testing/awaited_page';
+import { dropped, type FakeFetch, jsonAnswer, type Reply, signedInFakeFetch } from '../../testing/fake_fetch';
+import { renderPages } from '../../testing/render_app';
+import { deferred, settle } from '../../testing/timing';
+import { SERVER_UNREACHABLE } from '../frame/dialogs';
+import { OTHERS_TINT, OWN_TINT } from './comment_bubble';
+import { ForumView } from './forum_view';
+
+const OWN_ID = 12;
+const THREAD = 5;
+
+const comment = (user_id: unknown, name: string, text: string) => ({
+  id: Math.random(),
+  forum_id: THREAD,
+  user_id,
+  user: { name },
+  created_at: '2026-05-04 09:15:00',
+  comment: text,
+});
+const EARLIER = [comment(OWN_ID, 'Sari', 'Siap'), comment(13, 'Budi', 'Besok jam 9')];
+const listOf = (rows: unknown[]): Reply => jsonAnswer(200, { success: true, data: rows });
+const ACCEPTED = jsonAnswer(200, { success: true, message: 'Komentar terkirim' });
+
+let fake: FakeFetch;
+
+beforeEach(async () => {
+  fake = await signedInFakeFetch();
+  const store = await sessionStore();
+  store.setString('name', 'Sari Wulandari');
+  store.setInt('userid', OWN_ID);
+});
+afterEach(() => fake.restore());
+
+/** Opens the thread from a page beneath it, as the thread list does. */
+async function openThread() {
+  const opener = awaitedPage('forum-view', {}, { forumId: THREAD });
+  renderPages('index-screen', { 'index-screen': opener.Opener, 'forum-view': ForumView });
+  await opener.open();
+}
+
+const isBusy = () => screen.queryByTestId('progress-indicator') !== null;
+const whenShown = () => screen.findByText('DETAIL FORUM');
+const bubbles = () => screen.queryAllByTestId('comment-bubble');
+const shownComments = () => bubbles().map((bubble) => within(bubble).getAllByText(/.*/)[2].props.children);
+const tints = () => bubbles().map((bubble) => StyleSheet.flatten(bubble.props.style).backgroundColor);
+const box = () => screen.getByTestId('message-box');
+const type = (text: string) => act(async () => fireEvent.changeText(box(), text));
+const pressSend = () => act(async () => fireEvent.press(screen.getByLabelText('Kirim')));
+const requestPaths = () => fake.requests.map((request) => request.url.replace(/^.*\/api\/v1\//, ''));
+
+describe('ForumView', () => {
+  it('shows the comments in the back end order, tinted by author', async () => {
+    fake.reply(
+      listOf([
+        comment(OWN_ID, 'Sari', 'A'),
+        comment(String(OWN_ID), 'Sari', 'B'),
+        { user: { name: 'Tamu' }, created_at: '2026-05-04 09:16:00', comment: 'C' },
+        comment(13, 'Budi', 'D'),
+      ]),
+    );
+    await openThread();
+    await whenShown();
+    expect(screen.getByText('Hi Sari Wulandari,')).toBeTruthy();
+    // The list is drawn bottom-up: the first row is the lowest bubble.
+    expect(screen.getByTestId('comment-list').props.inverted).toBe(true);
+    expect(shownComments()).toEqual(['A', 'B', 'C', 'D']);
+    // Only a numeric author id equal to the user's marks a comment as their own.
+    expect(tints()).toEqual([OWN_TINT, OTHERS_TINT, OTHERS_TINT, OTHERS_TINT]);
+    expect(JSON.parse(fake.requests[0].body!)).toEqual({ forum_id: THREAD });
+  });
+
+  it.each(['Sampai jumpa, Ñoño 👋\n  baris dua ', ''])(
+    'a double tap posts %j once, as typed; once accepted the box clears and the comments reload',
+    async (text) => {
+      fake.reply(listOf(EARLIER));
+      await openThread();
+      await whenShown();
+      await type(text);
+
+      fake.reply(ACCEPTED, listOf([comment(OWN_ID, 'Sari', text), ...EARLIER]));
+      await act(async () => {
+        fireEvent.press(screen.getByLabelText('Kirim'));
+        fireEvent.press(screen.getByLabelText('Kirim'));
+      });
+      await waitFor(() => expect(shownComments()).toEqual([text, 'Siap', 'Besok jam 9']));
+
+      expect(requestPaths()).toEqual([
+        'forum/list_chat_forum',
+        'forum/post_chat_forum',
+        'forum/list_chat_forum',
+      ]);
+      expect(fake.requests[1].body).toBe(JSON.stringify({ forum_id: THREAD, chat: text, user_id: OWN_ID }));
+      expect(box().props.value).toBe('');
+      expect(isBusy()).toBe(false);
+    },
+  );
+
+  it.each<[string, Reply, string | null]>([
+    ['refused with a 200 saying "success": false', jsonAnswer(200, { success: false }), null],
+    ['refused with 422', jsonAnswer(422, { success: false, message: 'Komentar kosong' }), null],
+    ['lost on the way', dropped, SERVER_UNREACHABLE],
+  ])('a comment %s keeps its text and the comments, and can be sent again', async (_case, reply, dialog) => {
+    fake.reply(listOf(EARLIER));
+    await openThread();
+    await whenShown();
+    await type('Setuju');
+
+    fake.reply(reply);
+    await pressSend();
+    await whenShown();
+    expect(box().props.value).toBe('Setuju');
+    expect(shownComments()).toEqual(['Siap', 'Besok jam 9']);
+    expect(screen.queryByText(SERVER_UNREACHABLE) !== null).toBe(dialog !== null);
+    expect(requestPaths()).toEqual(['forum/list_chat_forum', 'forum/post_chat_forum']);
+
+    fake.reply(ACCEPTED, listOf([comment(OWN_ID, 'Sari', 'Setuju'), ...EARLIER]));
+    await pressSend();
+    await waitFor(() => expect(shownComments()).toEqual(['Setuju', 'Siap', 'Besok jam 9']));
+    expect(box().props.value).toBe('');
+  });
+
+  it.each<[string, Reply, boolean]>([
+    ['refused', jsonAnswer(500, { success: false }), false],
+    ['lost on the way', dropped, true],
+  ])(
+    'an accepted comment whose reload is %s clears the box and keeps the earlier comments',
+    async (_case, reload, reported) => {
+      fake.reply(listOf(EARLIER));
+      await openThread();
+      await whenShown();
+      await type('Setuju');
+
+      fake.reply(ACCEPTED, reload);
+      await pressSend();
+      await whenShown();
+      expect(box().props.value).toBe('');
+      expect(shownComments()).toEqual(['Siap', 'Besok jam 9']);
+      expect(isBusy()).toBe(false);
+      expect(screen.queryByText(SERVER_UNREACHABLE) !== null).toBe(reported);
+    },
+  );
+
+  it('a send pressed during the first load waits for it; the indicator stays until the post and its reload end', async () => {
+    const firstLoad = deferred<{ status: true; data: CommentRow[] }>();
+    const post = deferred<boolean>();
+    const reload = deferred<{ status: true; data: CommentRow[] }>();
+    const getComment = jest
+      .spyOn(ForumModels, 'getComment')
+      .mockReturnValueOnce(firstLoad.promise)
+      .mockReturnValueOnce(reload.promise);
+    const postComment = jest.spyOn(ForumModels, 'postComment').mockReturnValue(post.promise);
+    const row = (user_id: number, text: string): CommentRow => ({
+      user_id,
+      user: { name: 'Sari' },
+      created_at: '2026-05-04 09:15:00',
+      comment: text,
+    });
+    try {
+      await openThread();
+      // Never a greeting without its name: the first page is the busy indicator, beside the message bar.
+      expect(isBusy()).toBe(true);
+      expect(screen.queryByText(/^Hi /)).toBeNull();
+      expect(screen.getByPlaceholderText('Type a message . . .')).toBeTruthy();
+      await type('Halo');
+      await pressSend();
+      expect(postComment).not.toHaveBeenCalled();
+
+      await act(async () => firstLoad.resolve({ status: true, data: [row(13, 'Pagi')] }));
+      expect(postComment).toHaveBeenCalledWith('Halo', THREAD);
+      expect(isBusy()).toBe(true);
+
+      // What is typed while the post runs stays in the box.
+      await type('Halo, semua');
+      await act(async () => post.resolve(true));
+      expect(isBusy()).toBe(true);
+      await act(async () => reload.resolve({ status: true, data: [row(OWN_ID, 'Halo'), row(13, 'Pagi')] }));
+
+      expect(isBusy()).toBe(false);
+      expect(screen.getByText('Hi Sari Wulandari,')).toBeTruthy();
+      expect(tints()).toEqual([OWN_TINT, OTHERS_TINT]);
+      expect(box().props.value).toBe(', semua');
+      expect(getComment).toHaveBeenCalledTimes(2);
+    } finally {
+      getComment.mockRestore();
+      postComment.mockRestore();
+    }
+  });
+
+  it.each([0, 300, 2000])(
+    'with a keyboard %p high the panel is 65%% of the screen less the keyboard, never below zero, and the bar above it',
+    async (keyboard) => {
+      fake.reply(listOf(EARLIER));
+      await openThread();
+      await whenShown();
+      const emitter = jest.requireActual<{ default: { emit(event: string, payload?: unknown): void } }>(
+        'react-native/Libraries/EventEmitter/RCTDeviceEventEmitter',
+      ).default;
+      await act(async () => emitter.emit('keyboardDidShow', { endCoordinates: { height: keyboard } }));
+
+      const screenHeight = Dimensions.get('window').height;
+      const panel = StyleSheet.flatten(screen.getByTestId('comment-panel').props.style);
+      expect(panel.height).toBeCloseTo(Math.max(0, screenHeight * 0.65 - keyboard));
+      const bar = StyleSheet.flatten(screen.getByTestId('message-bar').props.style);
+      expect(bar.bottom).toBe(5 + keyboard);
+
+      await act(async () => emitter.emit('keyboardDidHide', { endCoordinates: { height: 0 } }));
+      expect(StyleSheet.flatten(screen.getByTestId('comment-panel').props.style).height).toBeCloseTo(
+        screenHeight * 0.65,
+      );
+      await settle();
+    },
+  );
+});

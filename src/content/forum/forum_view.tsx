@@ -1,0 +1,175 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useRef, useState } from 'react';
+import {
+  FlatList,
+  Keyboard,
+  Pressable,
+  StyleSheet,
+  TextInput,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { AuthModels } from '../../helper/auth_service';
+import { type CommentRow, ForumModels, isOwnComment } from '../../helper/forum_service';
+import { usePageParams } from '../../navigation/page_stack';
+import { colors, fonts } from '../../theme';
+import { Banner } from '../frame/banner';
+import { _buildProgressIndicator } from '../frame/progress_indicator';
+import { StandardPage } from '../frame/standard_page';
+import { useKeyboardHeight } from '../frame/use_keyboard_height';
+import { useScreenFrame, useStartUp } from '../frame/use_screen_frame';
+import { CommentBubble } from './comment_bubble';
+
+export interface ForumViewParams {
+  forumId: number;
+}
+
+/** The panel's share of the screen height, less the keyboard. */
+const PANEL_SHARE = 0.65;
+
+/** "DETAIL FORUM": a thread's comments in the back end's order, and the bar to add one. */
+export function ForumView() {
+  const { forumId } = usePageParams<'forum-view'>();
+  // Loads hold the list flag and posts the busy flag, so the indicator stays until the last of them ends.
+  const { isLoading, isListLoading, runAction, runLoad, popCurrentRoute } = useScreenFrame({
+    ownListFlag: true,
+  });
+  const [userId, setUserId] = useState<number | null>(null);
+  const [userName, setUserName] = useState('');
+  const [comments, setComments] = useState<CommentRow[]>([]);
+  /** The text of the message box. */
+  const [messageController, setMessageController] = useState('');
+  const firstLoad = useRef<Promise<void>>(Promise.resolve());
+  const { width, height } = useWindowDimensions();
+  const keyboardHeight = useKeyboardHeight();
+
+  const loadComments = () =>
+    runLoad(async (isNewest) => {
+      const result = await ForumModels.getComment(forumId);
+      // A refused answer keeps the comments already shown.
+      if (isNewest() && result.status) setComments(result.data);
+    });
+
+  const _startUp = () => {
+    firstLoad.current = runLoad(async (isNewest) => {
+      const user = await AuthModels.userData();
+      if (!isNewest()) return;
+      setUserName(user.nama);
+      setUserId(user.id);
+      const result = await ForumModels.getComment(forumId);
+      if (isNewest() && result.status) setComments(result.data);
+    });
+    return firstLoad.current;
+  };
+  useStartUp(_startUp);
+
+  // One post at a time: a press while one runs is ignored. The box keeps the text until the back end has
+  // accepted it, and then keeps anything typed after the press.
+  const _postComment = () => {
+    Keyboard.dismiss();
+    const chat = messageController;
+    return runAction(async () => {
+      // The greeting and which comments are the user's own are known only after the first load.
+      await firstLoad.current;
+      if (!(await ForumModels.postComment(chat, forumId))) return;
+      setMessageController((current) => (current.startsWith(chat) ? current.slice(chat.length) : current));
+      await loadComments();
+    });
+  };
+
+  const _listComment = () => (
+    <FlatList
+      inverted
+      data={comments}
+      keyExtractor={(_row, index) => String(index)}
+      renderItem={({ item }) => <CommentBubble row={item} own={isOwnComment(item, userId)} />}
+      testID="comment-list"
+    />
+  );
+
+  const _buildList = () => (
+    <View
+      style={[styles.panel, { height: Math.max(0, height * PANEL_SHARE - keyboardHeight) }]}
+      testID="comment-panel"
+    >
+      {_listComment()}
+    </View>
+  );
+
+  const _loadingScreen = () =>
+    isLoading || isListLoading ? (
+      _buildProgressIndicator()
+    ) : (
+      <View testID="forum-view">
+        <Banner greeting={`Hi ${userName},`} title="DETAIL FORUM" />
+        {_buildList()}
+      </View>
+    );
+
+  const _buildBotom = () => (
+    <View
+      style={[styles.bar, { bottom: 5 + keyboardHeight, left: width * 0.02, right: width * 0.02 }]}
+      testID="message-bar"
+    >
+      <TextInput
+        value={messageController}
+        onChangeText={setMessageController}
+        multiline
+        placeholder="Type a message . . ."
+        placeholderTextColor={colors.white}
+        style={[styles.box, { width: width * 0.85 }]}
+        testID="message-box"
+      />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Kirim"
+        onPress={() => void _postComment()}
+        style={[styles.send, { width: width * 0.1 }]}
+      >
+        <MaterialIcons name="send" size={22} color={colors.white} />
+      </Pressable>
+    </View>
+  );
+
+  return (
+    <StandardPage onBack={popCurrentRoute}>
+      <View style={styles.page}>
+        {_loadingScreen()}
+        {_buildBotom()}
+      </View>
+    </StandardPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  panel: {
+    marginTop: -70,
+    marginHorizontal: 16,
+    paddingVertical: 4,
+    backgroundColor: colors.white,
+    borderWidth: 1,
+    borderColor: colors.cardBorder,
+    borderRadius: 10,
+    overflow: 'hidden',
+    elevation: 2,
+  },
+  bar: {
+    position: 'absolute',
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.brandBlue,
+    borderWidth: 1,
+    borderColor: colors.cardBorder,
+    borderRadius: 10,
+  },
+  box: {
+    color: colors.white,
+    fontFamily: fonts.raleway,
+    fontSize: 14,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+  },
+  send: { alignItems: 'center', justifyContent: 'center', paddingVertical: 10 },
+});

@@ -1,0 +1,42 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { ThreadRow } from '../../helper/forum_service';
+import { colors, fonts } from '../../theme';
+
+/** One thread of the forum: its title, its creator and its number of comments. */
+export function ThreadCard({ row, onPress }: { row: ThreadRow; onPress(): void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      android_ripple={{ color: colors.cardBorder }}
+      style={styles.card}
+      testID="thread-card"
+    >
+      <Text style={styles.title}>{row.title}</Text>
+      <Text style={styles.creator}>{`Di buat oleh ${row.user.name}`}</Text>
+      <View style={styles.count}>
+        <MaterialIcons name="comment" size={14} color={colors.brandBlue} />
+        <Text style={styles.countText}>{` ${row.comment}`}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    marginHorizontal: 16,
+    marginBottom: 12,
+    padding: 16,
+    backgroundColor: colors.white,
+    borderWidth: 1,
+    borderColor: colors.cardBorder,
+    borderRadius: 10,
+    elevation: 2,
+  },
+  title: { fontFamily: fonts.ralewayBold, fontSize: 15, color: 'rgba(0,0,0,0.87)' },
+  creator: { fontFamily: fonts.raleway, fontSize: 12, color: 'grey', marginTop: 4 },
+  count: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
+  countText: { fontFamily: fonts.raleway, fontSize: 12, color: colors.brandBlue },
+});
