@@ -12,6 +12,8 @@ import { MeetingAdd } from './content/meeting/meeting_add';
 import { MeetingIndex } from './content/meeting/meeting_index';
 import { MeetingView, type MeetingViewParams } from './content/meeting/meeting_view';
 import { Offline } from './content/offline';
+import { ApproveDetail, type ApproveDetailParams } from './content/permission/approve_detail';
+import { ApproveScreen } from './content/permission/approve_screen';
 import { PermissionDetail, type PermissionDetailParams } from './content/permission/permission_detail';
 import { SplashScreen } from './splash_screen';
 
@@ -36,6 +38,8 @@ export const PAGES = {
   'forum-index': page(ForumIndex),
   'forum-view': page<ForumViewParams>(ForumView),
   'announc-index': page(AnnouncIndex),
+  'approve-screen': page(ApproveScreen),
+  'approve-detail': page<ApproveDetailParams>(ApproveDetail),
   'permission-detail': page<PermissionDetailParams>(PermissionDetail),
   'meeting-index': page(MeetingIndex),
   'meeting-view': page<MeetingViewParams>(MeetingView),

@@ -5,6 +5,7 @@ export const colors = {
   green: '#89bd4f',
   red: '#f91100',
   redOrange: '#e95628',
+  acceptGreen: '#73b265',
   cardBorder: '#e6f0e6',
   buttonOrange: '#ef8f1b',
   amber: '#d9a12a',

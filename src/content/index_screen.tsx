@@ -104,7 +104,7 @@ export function IndexScreen() {
           isCheckinLoading={today.isCheckinLoading}
           onAvatar={opensNothing}
           onSlip={opensNothing}
-          onApproval={opensNothing}
+          onApproval={() => pages.push('approve-screen')}
           onCheckin={() => void onCheckinPressed()}
         />
       </View>

@@ -1,0 +1,157 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { AuthModels } from '../../helper/auth_service';
+import {
+  type Decision,
+  type DecisionType,
+  PermissionModels,
+  type RequestCategory,
+  type RequestDetail,
+} from '../../helper/permission_service';
+import { usePageParams } from '../../navigation/page_stack';
+import { colors } from '../../theme';
+import { Banner } from '../frame/banner';
+import { _buildProgressIndicator } from '../frame/progress_indicator';
+import { StandardPage } from '../frame/standard_page';
+import { useScreenFrame, useStartUp } from '../frame/use_screen_frame';
+import {
+  DetailCard,
+  DetailField,
+  DetailUnavailable,
+  FieldText,
+  RaisedButton,
+  RequestFields,
+} from './request_detail_card';
+
+export interface ApproveDetailParams {
+  category: RequestCategory;
+  id: number;
+  /** 1 offers the decision; the approver's list always gives 1. */
+  isActive: number;
+}
+
+/** The approver's view of a request of each category, and the type its decision is sent with. */
+function approverView(category: RequestCategory): {
+  read(id: number): Promise<RequestDetail>;
+  decisionType: DecisionType;
+} {
+  if (category === 'Pengajuan Izin & Dispensasi') {
+    return { read: (id) => PermissionModels.getDetailIzinAp(id), decisionType: 'izin' };
+  }
+  if (category === 'Pengajuan Cuti') {
+    return { read: (id) => PermissionModels.getDetailCutiAp(id), decisionType: 'cuti' };
+  }
+  return { read: (id) => PermissionModels.getDetailLemburAp(id), decisionType: 'lembur' };
+}
+
+const EMPTY_DETAIL = {
+  tanggalPengajuan: '',
+  judul: '',
+  namaPengaju: '',
+  keterangan: '',
+  waktu: '',
+  lampiran: '',
+  step: 0 as unknown,
+};
+
+/** Another employee's request in full, with the approver's reject and accept. */
+export function ApproveDetail() {
+  const { category, id, isActive } = usePageParams<'approve-detail'>();
+  const { isLoading, popCurrentRoute, popWithTrue, runAction } = useScreenFrame();
+  const [userName, setUserName] = useState('');
+  const [{ tanggalPengajuan, judul, namaPengaju, keterangan, waktu, lampiran, step }, setDetail] =
+    useState(EMPTY_DETAIL);
+  /** Known once the request has loaded: no decision goes out without it. */
+  const [approvalType, setApprovalType] = useState<DecisionType | undefined>(undefined);
+  /** Set when the request could not be read: the page then says so instead of offering a decision. */
+  const [loadFailed, setLoadFailed] = useState(false);
+
+  const _startUp = () =>
+    runAction(async () => {
+      let loaded = false;
+      try {
+        const user = await AuthModels.userData();
+        setUserName(user.nama);
+        const { read, decisionType } = approverView(category);
+        const detail = await read(id);
+        if (detail.status) {
+          setDetail({
+            tanggalPengajuan: detail.tanggal_pengajuan,
+            judul: detail.judul,
+            namaPengaju: detail.nama_pengaju,
+            keterangan: detail.keterangan,
+            waktu: detail.waktu,
+            lampiran: detail.lampiran,
+            step: detail.step,
+          });
+          setApprovalType(decisionType);
+          loaded = true;
+        }
+      } finally {
+        setLoadFailed(!loaded);
+      }
+    });
+  useStartUp(_startUp);
+
+  /** An accepted decision closes the page with true, so the list no longer offers the request. */
+  const decide = (approve: Decision) =>
+    runAction(async () => {
+      if (approvalType === undefined) return;
+      if (await PermissionModels.approvalIjin(approve, id, approvalType)) popWithTrue();
+    });
+  const _approvePengajuan = () => decide(1);
+  const _cancelPengajuan = () => decide(0);
+
+  const _buildList = () => (
+    <ScrollView testID="approve-detail">
+      <Banner greeting={`Hi ${userName},`} title="DETAIL PENGAJUAN" />
+      {loadFailed ? (
+        <DetailUnavailable onBack={popCurrentRoute} />
+      ) : (
+        <DetailCard category={category}>
+          <DetailField label="Nama">
+            <FieldText>{namaPengaju}</FieldText>
+          </DetailField>
+          <RequestFields
+            judul={judul}
+            step={step}
+            keterangan={keterangan}
+            waktu={waktu}
+            lampiran={<FieldText>{lampiran}</FieldText>}
+            tanggalPengajuan={tanggalPengajuan}
+          />
+          {isActive === 1 && approvalType !== undefined ? (
+            <View style={styles.decisions}>
+              <View style={styles.decision}>
+                <RaisedButton
+                  label={' TOLAK'}
+                  icon="close"
+                  color={colors.redOrange}
+                  onPress={() => void _cancelPengajuan()}
+                />
+              </View>
+              <View style={styles.decision}>
+                <RaisedButton
+                  label={' TERIMA'}
+                  icon="check"
+                  color={colors.acceptGreen}
+                  onPress={() => void _approvePengajuan()}
+                />
+              </View>
+            </View>
+          ) : null}
+        </DetailCard>
+      )}
+    </ScrollView>
+  );
+
+  const _loadingScreen = () => (isLoading ? _buildProgressIndicator() : _buildList());
+
+  return <StandardPage onBack={popCurrentRoute}>{_loadingScreen()}</StandardPage>;
+}
+
+const styles = StyleSheet.create({
+  decisions: { flexDirection: 'row', gap: 12 },
+  decision: { flex: 1 },
+});

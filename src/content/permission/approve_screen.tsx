@@ -1,0 +1,81 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { AuthModels } from '../../helper/auth_service';
+import { PermissionModels, type RequestListResult, type RequestRow } from '../../helper/permission_service';
+import { Banner } from '../frame/banner';
+import { _buildProgressIndicator } from '../frame/progress_indicator';
+import { StandardPage } from '../frame/standard_page';
+import { useScreenFrame, useStartUp } from '../frame/use_screen_frame';
+import { RequestCard } from './request_card';
+
+/** The approver's lists, in the order their rows are shown: permits and dispensations, leave, overtime. */
+const APPROVER_LISTS: (() => Promise<RequestListResult>)[] = [
+  () => PermissionModels.getPermissionListApprove(),
+  () => PermissionModels.getCutiListApprove(),
+  () => PermissionModels.getLemburListApprov(),
+];
+
+/** The pending rows of the three lists, asked one after the other; a refused list adds none. */
+async function pendingRequests(): Promise<RequestRow[]> {
+  const pending: RequestRow[] = [];
+  for (const readList of APPROVER_LISTS) {
+    const result = await readList();
+    if (result.status) pending.push(...result.data.active);
+  }
+  return pending;
+}
+
+/** The requests of other employees that wait for this user's decision. */
+export function ApproveScreen() {
+  const { isLoading, popCurrentRoute, pages, runLoad } = useScreenFrame();
+  const [userName, setUserName] = useState('');
+  const [activeRequests, setActiveRequests] = useState<RequestRow[]>([]);
+
+  const _startUp = () =>
+    runLoad(async (isNewest) => {
+      const user = await AuthModels.userData();
+      const pending = await pendingRequests();
+      if (!isNewest()) return;
+      setActiveRequests(pending);
+      setUserName(user.nama);
+    });
+  useStartUp(_startUp);
+
+  /** After a decision: the decided request is no longer offered. */
+  const reloadRequests = () =>
+    runLoad(async (isNewest) => {
+      const pending = await pendingRequests();
+      if (isNewest()) setActiveRequests(pending);
+    });
+
+  const goToDetail = async (row: RequestRow) => {
+    const answer = await pages.pushForResult(
+      'approve-detail',
+      {},
+      { category: row.category, id: row.id, isActive: 1 },
+    );
+    if (answer === true) void reloadRequests();
+  };
+
+  const _buildList = () => (
+    <ScrollView testID="approve-screen" contentContainerStyle={styles.content}>
+      <Banner greeting={`Hi,${userName}`} title="APROVAL PERIJINAN" />
+      <View style={styles.cards}>
+        {activeRequests.map((row) => (
+          <RequestCard key={`${row.category}-${row.id}`} row={row} onPress={() => void goToDetail(row)} />
+        ))}
+      </View>
+    </ScrollView>
+  );
+
+  const _loadingScreen = () => (isLoading ? _buildProgressIndicator() : _buildList());
+
+  return <StandardPage onBack={popCurrentRoute}>{_loadingScreen()}</StandardPage>;
+}
+
+const styles = StyleSheet.create({
+  content: { paddingBottom: 24 },
+  // The first card overlaps the banner's lower part.
+  cards: { marginTop: -60 },
+});
