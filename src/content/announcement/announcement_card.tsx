@@ -5,6 +5,7 @@ import { settings } from '../../config';
 import type { AnnouncementRow } from '../../helper/forum_service';
 import { CachedImage } from '../../platform/cached_image';
 import { colors, fonts } from '../../theme';
+import { cardSurface } from '../frame/banner';
 
 const AVATAR = 48;
 
@@ -35,17 +36,7 @@ export function AnnouncementCard({ row }: { row: AnnouncementRow }) {
 
 const styles = StyleSheet.create({
   place: { marginHorizontal: 16, marginTop: AVATAR / 2, marginBottom: 4 },
-  card: {
-    paddingTop: 12,
-    paddingBottom: 14,
-    paddingLeft: AVATAR + 20,
-    paddingRight: 16,
-    backgroundColor: colors.white,
-    borderWidth: 1,
-    borderColor: colors.cardBorder,
-    borderRadius: 10,
-    elevation: 2,
-  },
+  card: { ...cardSurface, paddingTop: 12, paddingBottom: 14, paddingLeft: AVATAR + 20, paddingRight: 16 },
   ring: {
     position: 'absolute',
     top: -AVATAR / 2,

@@ -9,12 +9,13 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AuthModels } from '../../helper/auth_service';
 import { type CommentRow, ForumModels, isOwnComment } from '../../helper/forum_service';
 import { usePageParams } from '../../navigation/page_stack';
 import { colors, fonts } from '../../theme';
-import { Banner } from '../frame/banner';
+import { Banner, cardSurface } from '../frame/banner';
 import { _buildProgressIndicator } from '../frame/progress_indicator';
 import { StandardPage } from '../frame/standard_page';
 import { useKeyboardHeight } from '../frame/use_keyboard_height';
@@ -43,6 +44,9 @@ export function ForumView() {
   const firstLoad = useRef<Promise<void>>(Promise.resolve());
   const { width, height } = useWindowDimensions();
   const keyboardHeight = useKeyboardHeight();
+  const insets = useSafeAreaInsets();
+  // Drawn edge to edge, the page reaches under the system's navigation bar while the keyboard is closed.
+  const barLift = 5 + Math.max(keyboardHeight, insets.bottom);
 
   const loadComments = () =>
     runLoad(async (isNewest) => {
@@ -109,7 +113,7 @@ export function ForumView() {
 
   const _buildBotom = () => (
     <View
-      style={[styles.bar, { bottom: 5 + keyboardHeight, left: width * 0.02, right: width * 0.02 }]}
+      style={[styles.bar, { bottom: barLift, left: width * 0.02, right: width * 0.02 }]}
       testID="message-bar"
     >
       <TextInput
@@ -144,17 +148,7 @@ export function ForumView() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  panel: {
-    marginTop: -70,
-    marginHorizontal: 16,
-    paddingVertical: 4,
-    backgroundColor: colors.white,
-    borderWidth: 1,
-    borderColor: colors.cardBorder,
-    borderRadius: 10,
-    overflow: 'hidden',
-    elevation: 2,
-  },
+  panel: { ...cardSurface, marginTop: -70, marginHorizontal: 16, paddingVertical: 4, overflow: 'hidden' },
   bar: {
     position: 'absolute',
     flexDirection: 'row',

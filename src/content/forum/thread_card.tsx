@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ThreadRow } from '../../helper/forum_service';
 import { colors, fonts } from '../../theme';
+import { cardSurface } from '../frame/banner';
 
 /** One thread of the forum: its title, its creator and its number of comments. */
 export function ThreadCard({ row, onPress }: { row: ThreadRow; onPress(): void }) {
@@ -25,16 +26,7 @@ export function ThreadCard({ row, onPress }: { row: ThreadRow; onPress(): void }
 }
 
 const styles = StyleSheet.create({
-  card: {
-    marginHorizontal: 16,
-    marginBottom: 12,
-    padding: 16,
-    backgroundColor: colors.white,
-    borderWidth: 1,
-    borderColor: colors.cardBorder,
-    borderRadius: 10,
-    elevation: 2,
-  },
+  card: { ...cardSurface, marginHorizontal: 16, marginBottom: 12, padding: 16 },
   title: { fontFamily: fonts.ralewayBold, fontSize: 15, color: 'rgba(0,0,0,0.87)' },
   creator: { fontFamily: fonts.raleway, fontSize: 12, color: 'grey', marginTop: 4 },
   count: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
