@@ -42,6 +42,11 @@ export const settings = {
   probeTimeoutMs: readNumber(process.env.EXPO_PUBLIC_PROBE_TIMEOUT_MS, 10_000),
   /** Wait for any other call before counting the exchange failed. */
   callTimeoutMs: readNumber(process.env.EXPO_PUBLIC_CALL_TIMEOUT_MS, 30_000),
+  /**
+   * Wait for the check-in upload: a selfie on a slow network takes longer than a call, and an upload
+   * given up too early may still be recorded.
+   */
+  uploadTimeoutMs: readNumber(process.env.EXPO_PUBLIC_UPLOAD_TIMEOUT_MS, 120_000),
   /** The position the back end is given for every meeting held elsewhere, as decimal texts. */
   meetingElsewhereLat: readDecimal(process.env.EXPO_PUBLIC_MEETING_LAT, '-6.175392', 90),
   meetingElsewhereLng: readDecimal(process.env.EXPO_PUBLIC_MEETING_LNG, '106.827153', 180),

@@ -1,6 +1,14 @@
 import { isLocationServiceOn, type PositionFix, startPositionRequest } from '../platform/location';
 import { sessionStore } from '../platform/session_store';
-import { type FakeFetch, htmlAnswer, installFakeFetch, jsonAnswer, type Reply } from '../testing/fake_fetch';
+import { settings } from '../config';
+import {
+  type FakeFetch,
+  hanging,
+  htmlAnswer,
+  installFakeFetch,
+  jsonAnswer,
+  type Reply,
+} from '../testing/fake_fetch';
 import { AttendanceModels, type CheckinOutcome } from './attendance_service';
 import { AuthModels } from './auth_service';
 import { urlMaster } from './backend';
@@ -144,6 +152,7 @@ describe('updateLokasi', () => {
 describe('getLastCheckin', () => {
   const IN = '2024-03-05 07:58:12';
   const OUT = '2024-03-05 17:02:40';
+  const LATE_OUT = '2024-03-05 18:00:00';
   const record = (checkin_at: unknown) => ({ id: 1, checkin_at, latitude: -6.2 });
   const EARLIER = { checkin: '2024-03-04 08:00:00', checkin_out: '2024-03-04 17:00:00', tipe_checkin: 1 };
 
@@ -179,7 +188,12 @@ describe('getLastCheckin', () => {
       [record(IN), record(OUT)],
       { checkin: IN, checkin_out: OUT, tipe_checkin: 2 },
     ],
-    [3, undefined, [record(IN), record(OUT), record('2024-03-05 18:00:00')], EARLIER],
+    [
+      3,
+      { status: true, tipe: 2, checkin: IN, checkout: LATE_OUT },
+      [record(IN), record(OUT), record(LATE_OUT)],
+      { checkin: IN, checkin_out: LATE_OUT, tipe_checkin: 2 },
+    ],
   ])('with %i records answers %j, whatever earlier days stored', async (_count, result, records, stored) => {
     fake.reply(jsonAnswer(200, { success: true, data: records }));
 
@@ -187,15 +201,15 @@ describe('getLastCheckin', () => {
     expect(await clockInState()).toEqual(stored);
   });
 
-  it.each<[string, Reply]>([
-    ['200 with "success" false', jsonAnswer(200, { success: false, data: [] })],
-    ['200 without "success"', jsonAnswer(200, { data: [] })],
-    ['401', jsonAnswer(401, { message: 'Unauthenticated.' })],
-    ['500', jsonAnswer(500, { success: true, data: [] })],
-  ])('answered %s is false and stores nothing', async (_case, reply) => {
+  it.each<[string, Reply, false | 'session-refused']>([
+    ['200 with "success" false', jsonAnswer(200, { success: false, data: [] }), false],
+    ['200 without "success"', jsonAnswer(200, { data: [] }), false],
+    ['401', jsonAnswer(401, { message: 'Unauthenticated.' }), 'session-refused'],
+    ['500', jsonAnswer(500, { success: true, data: [] }), false],
+  ])('answered %s is %s and stores nothing', async (_case, reply, expected) => {
     fake.reply(reply);
 
-    await expect(AttendanceModels.getLastCheckin()).resolves.toBe(false);
+    await expect(AttendanceModels.getLastCheckin()).resolves.toBe(expected);
     expect(await clockInState()).toEqual(EARLIER);
   });
 
@@ -261,12 +275,33 @@ describe('postCheckin', () => {
     ['200 with "success" true', 'accepted', jsonAnswer(200, { success: true })],
     ['200 without "success"', 'accepted', jsonAnswer(200, { message: 'ok' })],
     ['200 with "success" false', 'refused', jsonAnswer(200, { success: false, message: 'Too far' })],
+    ['200 with "success" "false"', 'refused', jsonAnswer(200, { success: 'false' })],
+    ['200 with "success" 0', 'refused', jsonAnswer(200, { success: 0 })],
+    ['200 with "success" "0"', 'refused', jsonAnswer(200, { success: '0' })],
     ['201', 'refused', jsonAnswer(201, { success: true })],
-    ['500', 'refused', jsonAnswer(500, { message: 'Server Error' })],
+    ['422', 'refused', jsonAnswer(422, { success: false, message: 'Di luar area kantor' })],
+    ['401', 'session-refused', jsonAnswer(401, { message: 'Unauthenticated.' })],
+    ['500', 'server-error', jsonAnswer(500, { message: 'Server Error' })],
+    ['503', 'server-error', jsonAnswer(503, {})],
   ])('answered %s is %s', async (_case, expected, reply) => {
     await storePosition('-6.2', '106.8');
     fake.reply(reply);
 
     await expect(AttendanceModels.postCheckin(SELFIE)).resolves.toBe(expected);
+  });
+
+  it('waits for the upload longer than for a call, then gives up', async () => {
+    jest.useFakeTimers();
+    await storePosition('-6.2', '106.8');
+    fake.reply(hanging);
+
+    let settled = false;
+    const upload = AttendanceModels.postCheckin(SELFIE).finally(() => (settled = true));
+    const outcome = expect(upload).rejects.toMatchObject({ kind: 'timeout' });
+    await jest.advanceTimersByTimeAsync(settings.callTimeoutMs);
+    expect(settled).toBe(false);
+
+    await jest.advanceTimersByTimeAsync(settings.uploadTimeoutMs - settings.callTimeoutMs);
+    await outcome;
   });
 });

@@ -1,3 +1,4 @@
+import { settings } from '../config';
 import { isLocationServiceOn, startPositionRequest } from '../platform/location';
 import { sessionStore } from '../platform/session_store';
 import {
@@ -25,8 +26,12 @@ export interface CheckinSummary {
 export type CheckinOutcome =
   /** The back end recorded it. */
   | 'accepted'
-  /** The back end answered, and not with a success. */
+  /** The back end answered, and not with a success: its own verdict (the distance, a full day). */
   | 'refused'
+  /** The back end no longer accepts the session (401): the user must sign in again. */
+  | 'session-refused'
+  /** The back end failed on its side (5xx). */
+  | 'server-error'
   /** No position is stored yet: nothing was sent. */
   | 'no-position';
 
@@ -70,10 +75,11 @@ export class AttendanceModels {
   }
 
   /**
-   * Reads today's records and keeps today's clock-in state. False when the back end refuses the read;
-   * undefined when today holds more than two records (nothing is stored then).
+   * Reads today's records and keeps today's clock-in state. False when the back end refuses the read,
+   * 'session-refused' when it refuses the session. More records than two read as the day's first
+   * clock-in and its last clock-out.
    */
-  static async getLastCheckin(): Promise<CheckinSummary | false | undefined> {
+  static async getLastCheckin(): Promise<CheckinSummary | false | 'session-refused'> {
     const store = await sessionStore();
     const answer = await send({
       method: 'GET',
@@ -82,7 +88,7 @@ export class AttendanceModels {
       reading: 'decodeFirst',
     });
     console.log(`checkin_today_list: ${answer.status}`);
-    if (!flaggedSuccess(answer)) return false;
+    if (!flaggedSuccess(answer)) return answer.status === 401 ? 'session-refused' : false;
     const records = expectList(answer.body?.data, "Today's records");
     const timeOf = (index: number) =>
       expectText(expectObject(records[index], 'A record').checkin_at, "A record's checkin_at");
@@ -96,22 +102,21 @@ export class AttendanceModels {
         store.setInt('tipe_checkin', 1);
         return { status: false, tipe: 1, checkin, checkout: null };
       }
-      case 2: {
+      default: {
         const checkin = timeOf(0);
-        const checkout = timeOf(1);
+        const checkout = timeOf(records.length - 1);
         store.setString('checkin', checkin);
         store.setString('checkin_out', checkout);
         store.setInt('tipe_checkin', 2);
         return { status: true, tipe: 2, checkin, checkout };
       }
-      default:
-        return undefined;
     }
   }
 
   /**
    * Uploads one check-in with the position stored at the moment the body is built; without a stored
-   * position nothing is sent (and one more fix is started for the next try).
+   * position nothing is sent (and one more fix is started for the next try). The upload has a longer
+   * wait of its own; a failed exchange throws, and the back end may have recorded it all the same.
    */
   static async postCheckin(selfie: string): Promise<CheckinOutcome> {
     const store = await sessionStore();
@@ -126,6 +131,7 @@ export class AttendanceModels {
       path: 'employer/checkin',
       headers: 'jsonBearer',
       reading: 'decodeFirst',
+      timeoutMs: settings.uploadTimeoutMs,
       json: {
         checkin_at: dateTimeText(new Date()),
         latitude: Number(latitude),
@@ -135,6 +141,8 @@ export class AttendanceModels {
       },
     });
     // A 200 that says it did not record the check-in is a refusal, not a success.
-    return plainSuccessUnlessRefused(answer) ? 'accepted' : 'refused';
+    if (plainSuccessUnlessRefused(answer)) return 'accepted';
+    if (answer.status === 401) return 'session-refused';
+    return answer.status >= 500 ? 'server-error' : 'refused';
   }
 }

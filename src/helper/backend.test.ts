@@ -18,6 +18,7 @@ import {
   type HeaderSet,
   lenientFlaggedSuccess,
   plainSuccess,
+  plainSuccessUnlessRefused,
   type ReadingOrder,
   send,
   serviceResult,
@@ -267,6 +268,22 @@ describe('success rules', () => {
     [of(500, { success: true }), false],
   ])('lenient flagged success of %o is %s', (given, expected) => {
     expect(lenientFlaggedSuccess(given)).toBe(expected);
+  });
+
+  it.each([
+    [of(200), true],
+    [of(200, {}), true],
+    [of(200, { success: true }), true],
+    [of(200, { success: 'true' }), true],
+    [of(200, { success: 1 }), true],
+    [of(200, { success: false }), false],
+    [of(200, { success: 'false' }), false],
+    [of(200, { success: 0 }), false],
+    [of(200, { success: '0' }), false],
+    [of(201, { success: true }), false],
+    [of(500, {}), false],
+  ])('plain success unless refused of %o is %s', (given, expected) => {
+    expect(plainSuccessUnlessRefused(given)).toBe(expected);
   });
 
   it('a service result carries "data" as received, or an empty list on failure', () => {

@@ -167,9 +167,12 @@ export function isObject(value: unknown): value is JsonObject {
 
 export const plainSuccess = (answer: Answer): boolean => answer.status === 200;
 
-/** Plain success, except that a decoded body saying "success": false is a refusal, not a success. */
+/** The ways a body's "success" says no: back ends write it as a boolean, a number or a text. */
+const REFUSING_FLAGS: readonly unknown[] = [false, 'false', 0, '0'];
+
+/** Plain success, except that a decoded body whose "success" says no is a refusal; no "success" is fine. */
 export const plainSuccessUnlessRefused = (answer: Answer): boolean =>
-  plainSuccess(answer) && answer.body?.success !== false;
+  plainSuccess(answer) && !REFUSING_FLAGS.includes(answer.body?.success);
 
 export const flaggedSuccess = (answer: Answer): boolean =>
   answer.status === 200 && answer.body?.success === true;

@@ -1,31 +1,48 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { format } from 'util';
+
+import { settings } from '../../config';
 
 import { AttendanceModels, type CheckinOutcome, type CheckinSummary } from '../../helper/attendance_service';
 import { BackendError } from '../../helper/backend';
-import { listCameras } from '../../platform/camera';
+import { type CameraFacing, listCameras } from '../../platform/camera';
 import { compressToJpegBase64 } from '../../platform/image_compress';
+import { sessionStore } from '../../platform/session_store';
 import { type AwaitedPage, awaitedPage } from '../../testing/awaited_page';
 import { pressBack } from '../../testing/back_key';
 import { locationServiceFails } from '../../testing/failing_location';
+import {
+  type FakeFetch,
+  hanging,
+  htmlAnswer,
+  jsonAnswer,
+  type Reply,
+  signedInFakeFetch,
+} from '../../testing/fake_fetch';
 import { renderPages } from '../../testing/render_app';
-import { deferred, flush } from '../../testing/timing';
+import { advance, deferred, flush } from '../../testing/timing';
+import { SERVER_PROBLEM, SERVER_TIMEOUT } from '../frame/action_failure';
 import { CameraScreen } from './camera_screen';
 import { SuccessScreen } from './success_screen';
 
 const mockTakePicture = jest.fn<Promise<string>, [string]>();
+/** Facings the phone lacks: their preview reports an error instead of opening. */
+const mockMissingFacings = new Set<string>();
 
 // The preview opens at once and takes its pictures through `mockTakePicture`.
 jest.mock('../../platform/camera', () => {
   const React = jest.requireActual<typeof import('react')>('react');
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   const CameraPreview = React.forwardRef(function CameraPreview(
-    { facing, onReady }: { facing: string; onReady(): void },
+    { facing, onReady, onError }: { facing: string; onReady(): void; onError(message: string): void },
     ref: React.Ref<{ takePicture(path: string): Promise<string> }>,
   ) {
     React.useImperativeHandle(ref, () => ({ takePicture: (path: string) => mockTakePicture(path) }), []);
-    // A camera reports ready once, when it has opened.
-    const opened = React.useRef(onReady);
-    React.useEffect(() => opened.current(), []);
+    // A camera reports once, when it has opened or failed to.
+    const report = React.useRef(() =>
+      mockMissingFacings.has(facing) ? onError('no such camera') : onReady(),
+    );
+    React.useEffect(() => report.current(), []);
     return React.createElement(View, { testID: `camera-preview-${facing}` });
   });
   return {
@@ -56,6 +73,9 @@ const NO_POSITION = 'Tidak bisa mendapatkan lokasi kamu, coba lagi';
 const TOO_FAR = 'Kamu masih terlalu jauh dari kantor';
 const SERVICE_OFF =
   'Perangkat tidak mendeteksi lokasi anda saat ini, silahkan periksa pengaturan lokasi device !';
+const HINT = 'Silahkan ambil foto kamu, pastikan  wajah kamu terletak di bingkai berwarna putih.';
+/** Texts compared blank for blank: the default matcher would collapse runs of blanks. */
+const EXACTLY = { normalizer: (text: string) => text };
 
 /** Today's records as the client answers them; only their count matters here. */
 const summary = (tipe: 0 | 1 | 2): CheckinSummary => ({
@@ -93,6 +113,7 @@ describe('CameraScreen', () => {
       mock.mockReset();
     }
     mockTakePicture.mockReset().mockImplementation(async (path) => path);
+    mockMissingFacings.clear();
     cameraList.mockResolvedValue(['back', 'front']);
     getLastLocation.mockResolvedValue(true);
     getLastCheckin.mockResolvedValue(summary(0));
@@ -114,6 +135,29 @@ describe('CameraScreen', () => {
       await openCamera();
       expect(screen.getByTestId(`camera-preview-${opened}`)).toBeOnTheScreen();
       expect(screen.queryByTestId('progress-indicator')).toBeNull();
+    });
+
+    it.each<[string, CameraFacing[]]>([
+      ['both facings are listed', ['back', 'front']],
+      ['its one camera is listed as the front', ['front']],
+    ])('a phone without a front camera opens the back one when %s', async (_case, listed) => {
+      cameraList.mockResolvedValue(listed);
+      mockMissingFacings.add('front');
+      await openCamera();
+      expect(screen.getByTestId('camera-preview-back')).toBeOnTheScreen();
+      expect(screen.queryByTestId('progress-indicator')).toBeNull();
+
+      await pressShutter();
+      expect(mockTakePicture).toHaveBeenCalledTimes(1);
+      expect(screen.getByTestId('success-screen')).toBeOnTheScreen();
+    });
+
+    it('keeps the busy picture when neither facing opens, trying each once', async () => {
+      mockMissingFacings.add('front').add('back');
+      await openCamera();
+      expect(screen.getByTestId('progress-indicator')).toBeOnTheScreen();
+      await pressShutter();
+      expect(mockTakePicture).not.toHaveBeenCalled();
     });
 
     it('switches to the next camera and from the last back to the first', async () => {
@@ -228,11 +272,8 @@ describe('CameraScreen', () => {
       expect(getLastLocation).toHaveBeenCalledTimes(2);
     });
 
-    it.each([
-      ['both of them', summary(2)],
-      ['more than two', undefined],
-    ])("closes with true, uploading nothing, when today's records hold %s", async (_case, refreshed) => {
-      getLastCheckin.mockResolvedValue(refreshed);
+    it("closes with true, uploading nothing, when today's records hold both of them", async () => {
+      getLastCheckin.mockResolvedValue(summary(2));
       await openCamera();
       await pressShutter();
       expect(opener.answers).toEqual([true]);
@@ -280,6 +321,121 @@ describe('CameraScreen', () => {
       expect(screen.queryByTestId('success-screen')).toBeNull();
       expect(screen.queryByTestId('camera-screen')).toBeNull();
       expect(opener.answers).toEqual([true]);
+    });
+  });
+
+  it('keeps the blanks of its texts as given', async () => {
+    checkGps.mockResolvedValue(false);
+    await openCamera();
+    expect(screen.getByText(HINT, EXACTLY)).toBeOnTheScreen();
+    await pressShutter();
+    expect(within(screen.getByTestId('dialog')).getByText(SERVICE_OFF, EXACTLY)).toBeOnTheScreen();
+  });
+
+  describe('with the attendance client on the wire', () => {
+    const client = jest.requireActual<typeof import('../../helper/attendance_service')>(
+      '../../helper/attendance_service',
+    ).AttendanceModels;
+    /** Today's records as the back end lists them, `count` of them. */
+    const records = (count: number) =>
+      jsonAnswer(200, {
+        success: true,
+        data: Array.from({ length: count }, (_, index) => ({
+          id: index + 1,
+          checkin_at: `2025-01-15 0${7 + index}:58:12`,
+        })),
+      });
+    const ACCEPTED = jsonAnswer(200, { success: true, message: 'Absensi berhasil.' });
+    let fake: FakeFetch;
+    const uploads = () => fake.requests.filter((request) => request.url.endsWith('employer/checkin')).length;
+
+    beforeEach(async () => {
+      fake = await signedInFakeFetch();
+      const store = await sessionStore();
+      store.setString('last_latitude', '-6.2');
+      store.setString('last_longitude', '106.8');
+      getLastCheckin.mockImplementation(client.getLastCheckin);
+      postCheckin.mockImplementation(client.postCheckin);
+    });
+    afterEach(() => fake.restore());
+
+    it.each<[string, string, Reply]>([
+      ['200 with "success" true', 'Selamat Bekerja', ACCEPTED],
+      ['200 without "success"', 'Selamat Bekerja', jsonAnswer(200, { message: 'ok' })],
+      ['200 with "success" false', TOO_FAR, jsonAnswer(200, { success: false })],
+      ['200 with "success" "false"', TOO_FAR, jsonAnswer(200, { success: 'false' })],
+      ['200 with "success" 0', TOO_FAR, jsonAnswer(200, { success: 0 })],
+      ['200 with "success" "0"', TOO_FAR, jsonAnswer(200, { success: '0' })],
+      ['422, out of the office', TOO_FAR, jsonAnswer(422, { success: false, message: 'Di luar area' })],
+      ['500', SERVER_PROBLEM, jsonAnswer(500, { message: 'Server Error' })],
+      ['500 with an HTML page', SERVER_PROBLEM, htmlAnswer(500)],
+    ])('an upload answered %s shows "%s", after one upload', async (_case, seen, reply) => {
+      fake.reply(records(0), reply);
+      await openCamera();
+      await pressShutter();
+
+      expect(screen.getByText(seen)).toBeOnTheScreen();
+      expect(uploads()).toBe(1);
+    });
+
+    it.each<[string, Reply[], number]>([
+      ["today's records", [jsonAnswer(401, { message: 'Unauthenticated.' })], 0],
+      ['the upload', [records(0), jsonAnswer(401, { message: 'Unauthenticated.' })], 1],
+    ])('a refused session at %s closes the camera and opens sign-in', async (_case, replies, sent) => {
+      fake.reply(...replies);
+      await openCamera();
+      await pressShutter();
+
+      expect(screen.getByTestId('page-login-screen')).toBeOnTheScreen();
+      expect(screen.queryByTestId('camera-screen')).toBeNull();
+      expect(screen.queryByTestId('dialog')).toBeNull();
+      expect(uploads()).toBe(sent);
+    });
+
+    it.each([
+      ['was recorded all the same: its success page opens and nothing is sent again', 1, 1],
+      ['was not recorded: the next press uploads again', 0, 2],
+    ])('an upload that stalls past its wait and %s', async (_case, recorded, sent) => {
+      fake.reply(records(0), hanging);
+      await openCamera();
+      await pressShutter();
+      // Locked while the upload is out: a press neither refreshes nor sends.
+      await pressShutter();
+      await advance(settings.uploadTimeoutMs - 1);
+      expect(fake.requests).toHaveLength(2);
+      expect(screen.queryByTestId('dialog')).toBeNull();
+
+      await advance(1);
+      expect(within(screen.getByTestId('dialog')).getByText(SERVER_TIMEOUT)).toBeOnTheScreen();
+      await act(async () => fireEvent.press(screen.getByTestId('dialog-barrier')));
+      fake.reply(records(recorded), ...(recorded ? [] : [ACCEPTED]));
+      await pressShutter();
+
+      const success = within(screen.getByTestId('success-screen'));
+      expect(success.getByText('Selamat Bekerja')).toBeOnTheScreen();
+      expect(success.getByTestId('success-photo').props.source).toEqual({
+        uri: await mockTakePicture.mock.results[sent - 1].value,
+      });
+      expect(mockTakePicture).toHaveBeenCalledTimes(sent);
+      expect(uploads()).toBe(sent);
+    });
+
+    it('prints nothing of the picture while clocking in', async () => {
+      const photo = `data:image/png;base64,iVBORw0KGgo${'A'.repeat(400)}`;
+      mockTakePicture.mockResolvedValue(photo);
+      const printed: string[] = [];
+      for (const method of ['log', 'info', 'warn', 'error', 'debug'] as const) {
+        jest.spyOn(console, method).mockImplementation((...args) => void printed.push(format(...args)));
+      }
+      fake.reply(records(0), ACCEPTED);
+      await openCamera();
+      await pressShutter();
+      await act(async () => fireEvent.press(screen.getByLabelText('Selesai')));
+      await flush();
+
+      expect(opener.answers).toEqual([true]);
+      expect(printed.length).toBeGreaterThan(0);
+      expect(printed.join('\n')).not.toMatch(/base64|iVBORw0KGgo|AAAAAAAA|\/9j\//);
     });
   });
 });

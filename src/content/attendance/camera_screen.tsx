@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { AttendanceModels } from '../../helper/attendance_service';
+import { AttendanceModels, type CheckinOutcome } from '../../helper/attendance_service';
 import { useBackAction } from '../../navigation/page_stack';
 import {
   type CameraFacing,
@@ -14,6 +14,7 @@ import {
 import { compressToJpegBase64 } from '../../platform/image_compress';
 import { temporaryDirectory } from '../../platform/temp_dir';
 import { colors, fonts } from '../../theme';
+import { SERVER_PROBLEM, SessionRefused } from '../frame/action_failure';
 import { TextDialog, TitledDialog } from '../frame/dialogs';
 import { ProgressIndicator } from '../frame/progress_indicator';
 import { useScreenFrame, useStartUp } from '../frame/use_screen_frame';
@@ -23,11 +24,19 @@ const NO_POSITION = 'Tidak bisa mendapatkan lokasi kamu, coba lagi';
 const TOO_FAR = 'Kamu masih terlalu jauh dari kantor';
 const CAPTURE_FAILED = 'Foto tidak berhasil diambil, coba lagi.';
 const RECORDS_REFUSED = 'Data absensi hari ini tidak bisa dimuat, coba lagi.';
+const HINT = 'Silahkan ambil foto kamu, pastikan  wajah kamu terletak di bingkai berwarna putih.';
 
 /** The open camera: which one, and whether its preview runs. */
 interface CameraController {
   facing: CameraFacing;
   isOpen: boolean;
+}
+
+/** An upload whose answer never came: the back end may have recorded it all the same. */
+interface UnsettledUpload {
+  /** Today's record count before it. */
+  tipe: 0 | 1;
+  path: string;
 }
 
 /** The selfie camera with which the user clocks in and out. */
@@ -39,6 +48,8 @@ export function CameraScreen() {
   const [cameraIndex, setCameraIndex] = useState<number | null>(null);
   const access = useCameraAccess();
   const preview = useRef<CameraHandle>(null);
+  const unsettledUpload = useRef<UnsettledUpload | null>(null);
+  const failedFacings = useRef(new Set<CameraFacing>());
   const { width, height } = useWindowDimensions();
 
   useBackAction(useCallback(() => popWithTrue(), [popWithTrue]));
@@ -72,6 +83,22 @@ export function CameraScreen() {
     _initCameraController(cameras[next]);
   };
 
+  /**
+   * The platform cannot always tell which cameras a phone has: one that fails to open leaves the list,
+   * and the other facing opens instead, unless it has failed too.
+   */
+  const onCameraFailed = (facing: CameraFacing) => {
+    failedFacings.current.add(facing);
+    const other: CameraFacing = facing === 'front' ? 'back' : 'front';
+    if (failedFacings.current.has(other)) {
+      setCameraController((open) => (open ? { ...open, isOpen: false } : open));
+      return;
+    }
+    setCameras([other]);
+    setCameraIndex(0);
+    _initCameraController(other);
+  };
+
   const showFailure = (message: string) =>
     showDialog(<TitledDialog title="Gagal" message={message} buttonLabel="Ok" />);
 
@@ -97,11 +124,29 @@ export function CameraScreen() {
         );
         return;
       }
-      const outcome = await AttendanceModels.postCheckin(selfie);
-      if (outcome === 'accepted') void goToSuccess(path, tipe + 1);
-      else if (outcome === 'refused') showDialog(<TextDialog message={TOO_FAR} />);
-      // Without any stored position nothing was sent: that is no verdict on the distance.
-      else showDialog(<TextDialog message={NO_POSITION} />);
+      let outcome: CheckinOutcome;
+      try {
+        outcome = await AttendanceModels.postCheckin(selfie);
+      } catch (error) {
+        unsettledUpload.current = { tipe, path };
+        throw error;
+      }
+      switch (outcome) {
+        case 'accepted':
+          void goToSuccess(path, tipe + 1);
+          break;
+        case 'refused':
+          showDialog(<TextDialog message={TOO_FAR} />);
+          break;
+        case 'session-refused':
+          throw new SessionRefused();
+        case 'server-error':
+          showFailure(SERVER_PROBLEM);
+          break;
+        // Without any stored position nothing was sent: that is no verdict on the distance.
+        case 'no-position':
+          showDialog(<TextDialog message={NO_POSITION} />);
+      }
     } finally {
       setLoadingFalse();
     }
@@ -119,19 +164,28 @@ export function CameraScreen() {
     }
   };
 
-  // One capture at a time (a second press would record a second check-in); the page stays as it is
-  // until the upload, which shows the busy page itself.
+  // One capture at a time, its upload included (a second press would record a second check-in); the
+  // page stays as it is until the upload, which shows the busy page itself.
   const _onCapturePressed = () =>
     runAction(
       async () => {
         const started = await AttendanceModels.getLastLocation();
         // Uploading on stale state could record the wrong type: stop unless today's count is known.
         const refreshed = await AttendanceModels.getLastCheckin();
+        if (refreshed === 'session-refused') throw new SessionRefused();
         if (refreshed === false) {
           showFailure(RECORDS_REFUSED);
           return;
         }
-        if (refreshed === undefined || refreshed.tipe === 2) {
+        // A count risen since an upload without answer means the back end recorded that one: uploading
+        // again would record its clock-in a second time, as a clock-out.
+        const unsettled = unsettledUpload.current;
+        unsettledUpload.current = null;
+        if (unsettled && refreshed.tipe > unsettled.tipe) {
+          void goToSuccess(unsettled.path, unsettled.tipe + 1);
+          return;
+        }
+        if (refreshed.tipe === 2) {
           popWithTrue();
           return;
         }
@@ -170,7 +224,7 @@ export function CameraScreen() {
             facing={cameraController.facing}
             style={StyleSheet.absoluteFill}
             onReady={() => setCameraController((open) => (open ? { ...open, isOpen: true } : open))}
-            onError={() => setCameraController((open) => (open ? { ...open, isOpen: false } : open))}
+            onError={() => onCameraFailed(cameraController.facing)}
           />
         )}
         {!cameraController?.isOpen && (
@@ -213,9 +267,7 @@ export function CameraScreen() {
         resizeMode="contain"
       />
       <View style={[styles.hintBox, { top: height * 0.78, width: width * 0.9, left: width * 0.05 }]}>
-        <Text style={styles.hint}>
-          Silahkan ambil foto kamu, pastikan wajah kamu terletak di bingkai berwarna putih.
-        </Text>
+        <Text style={styles.hint}>{HINT}</Text>
       </View>
       <View style={[styles.controls, { top: height * 0.8 }]}>
         <View style={styles.third} />

@@ -3,21 +3,22 @@ import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'r
 
 import { useBackAction, usePageParams } from '../../navigation/page_stack';
 import { colors, fonts } from '../../theme';
-import { useScreenFrame, useStartUp } from '../frame/use_screen_frame';
+import { useScreenFrame } from '../frame/use_screen_frame';
 
 export interface SuccessScreenParams {
   photoPath: string;
   checkinType: number;
 }
 
-/** Confirms an accepted check-in over the photo just taken; every way out answers true. */
+/**
+ * Confirms an accepted check-in over the photo just taken; every way out answers true. The photo's path
+ * is never printed: on the web it is the whole picture.
+ */
 export function SuccessScreen() {
   const { photoPath, checkinType } = usePageParams<'success-screen'>();
   const { popWithTrue } = useScreenFrame();
   const { width, height } = useWindowDimensions();
   useBackAction(useCallback(() => popWithTrue(), [popWithTrue]));
-
-  useStartUp(() => console.log(photoPath));
 
   const _buildList = () => (
     <View style={styles.page} testID="success-screen">

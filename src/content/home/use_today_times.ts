@@ -42,12 +42,11 @@ export function useTodayTimes({ pages, isMounted }: Pick<ScreenFrame, 'pages' | 
     const day = dayText(new Date());
     const summary = await AttendanceModels.getLastCheckin();
     if (!isMounted()) return false;
-    if (summary === false) {
+    if (summary === false || summary === 'session-refused') {
       pages.replace('login-screen');
       return false;
     }
-    // More than two records today reads as no summary: the button shows and the camera decides.
-    const times = { day, checkinTime: summary?.checkin ?? null, checkoutTime: summary?.checkout ?? null };
+    const times = { day, checkinTime: summary.checkin, checkoutTime: summary.checkout };
     today.current = times;
     setCheckinTime(times.checkinTime);
     setCheckoutTime(times.checkoutTime);
