@@ -15,6 +15,10 @@ import { Offline } from './content/offline';
 import { ApproveDetail, type ApproveDetailParams } from './content/permission/approve_detail';
 import { ApproveScreen } from './content/permission/approve_screen';
 import { PermissionDetail, type PermissionDetailParams } from './content/permission/permission_detail';
+import { ProfileEdit } from './content/profile_edit';
+import { ProfilePassword } from './content/profile_password';
+import { ProfielScreen } from './content/profile_screen';
+import { SlipScreen } from './content/slip_screen';
 import { SplashScreen } from './splash_screen';
 
 /** A page of the app: its screen and, in its type only, the data it is opened with. */
@@ -44,6 +48,10 @@ export const PAGES = {
   'meeting-index': page(MeetingIndex),
   'meeting-view': page<MeetingViewParams>(MeetingView),
   'meeting-add': page(MeetingAdd),
+  'slip-screen': page(SlipScreen),
+  'profile-screen': page(ProfielScreen),
+  'profile-edit': page(ProfileEdit),
+  'profile-password': page(ProfilePassword),
 };
 
 export type PageName = keyof typeof PAGES;

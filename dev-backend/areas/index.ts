@@ -5,6 +5,7 @@ import { forumArea } from './forum/area';
 import { holidayArea } from './holiday/area';
 import { meetingsArea } from './meetings/area';
 import { requestsArea } from './requests/area';
+import { salaryArea } from './salary/area';
 
 /**
  * Every area of the stand-in, one line each. Routes reach an area's store as `state.<name>`; an area
@@ -17,4 +18,5 @@ export const AREAS = {
   requests: requestsArea,
   meetings: meetingsArea,
   forum: forumArea,
+  salary: salaryArea,
 } satisfies Record<string, Area>;

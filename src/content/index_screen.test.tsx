@@ -203,6 +203,15 @@ describe('IndexScreen', () => {
       expect(screen.queryByText(' Absen Pulang', EXACTLY) !== null).toBe(clockOut);
       expect(screen.queryByText(CHECKOUT_AT) !== null).toBe(clockOut);
     });
+
+    it('more than two records end the run: no row, the button shows and the retry stops', async () => {
+      getLastCheckin.mockResolvedValue(undefined);
+      await openHome();
+      await advance(30_000);
+      expect(getLastCheckin).toHaveBeenCalledTimes(1);
+      expect(screen.getByLabelText('CHECK-IN')).toBeOnTheScreen();
+      expect(screen.queryByText('Absen Masuk')).toBeNull();
+    });
   });
 
   describe('approval count', () => {
@@ -446,6 +455,43 @@ describe('IndexScreen', () => {
       expect(screen.getByText('Desember 2024')).toBeOnTheScreen();
       expect(screen.queryByText('Tahun Baru')).toBeNull();
       expect(screen.getByTestId('calendar-day-01')).toHaveStyle({ backgroundColor: '#fc5246' });
+    });
+  });
+
+  describe('profile and salary slip', () => {
+    /** The profile page as the home screen sees it: it answers true after a saved edit, else nothing. */
+    function ProfileStandIn() {
+      const { popWithTrue, pop } = usePageStack();
+      return (
+        <View testID="profile-stand-in">
+          <TestButton label="answer true" onPress={popWithTrue} />
+          <TestButton label="leave without answer" onPress={pop} />
+        </View>
+      );
+    }
+
+    async function openFromHome(label: 'Profil' | 'Slip gaji') {
+      renderPages('index-screen', { 'index-screen': IndexScreen, 'profile-screen': ProfileStandIn });
+      await advance(0);
+      await act(async () => fireEvent.press(screen.getByLabelText(label)));
+      await advance(0);
+    }
+
+    it.each([
+      ['answers true: the greeting shows the saved name', 'answer true', 'Sari W.'],
+      ['closes without an answer: nothing is read again', 'leave without answer', 'Budi Santoso'],
+    ])('the avatar opens the profile page; one that %s', async (_case, button, name) => {
+      await openFromHome('Profil');
+      userData.mockResolvedValue(user('Sari W.'));
+      await press(button);
+      await advance(0);
+
+      expect(screen.getByTestId('home-user-name')).toHaveTextContent(name);
+    });
+
+    it('the slip shortcut opens the salary slip', async () => {
+      await openFromHome('Slip gaji');
+      expect(screen.getByTestId('page-slip-screen')).toBeOnTheScreen();
     });
   });
 });

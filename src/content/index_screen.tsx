@@ -52,6 +52,14 @@ export function IndexScreen() {
     if (result === true) today.reloadToday();
   };
 
+  // A saved profile edit answers true: the greeting and the avatar show the saved values.
+  const openProfile = async () => {
+    if ((await pages.pushForResult('profile-screen', {})) !== true) return;
+    const user = await AuthModels.userData();
+    setUserName(user.nama);
+    setAvatarUrl(user.avatar);
+  };
+
   // The CHECK-IN button stays as it is while its checks run: no busy page.
   const onCheckinPressed = () =>
     runAction(
@@ -102,8 +110,8 @@ export function IndexScreen() {
           showApproval={approval.showApproval}
           approvalCount={approval.approvalCount}
           isCheckinLoading={today.isCheckinLoading}
-          onAvatar={opensNothing}
-          onSlip={opensNothing}
+          onAvatar={() => void openProfile()}
+          onSlip={() => pages.push('slip-screen')}
           onApproval={() => pages.push('approve-screen')}
           onCheckin={() => void onCheckinPressed()}
         />

@@ -412,6 +412,14 @@ describe('profile update', () => {
     await expect(update()).resolves.toBe(false);
     expect(await storeContents()).toEqual(before);
   });
+
+  it('a 200 whose body says "success": false is refused and writes nothing', async () => {
+    const before = await storeContents();
+    fake.reply(jsonAnswer(200, { success: false, message: 'Email sudah dipakai.', data: { photo: 'x' } }));
+
+    await expect(update()).resolves.toBe(false);
+    expect(await storeContents()).toEqual(before);
+  });
 });
 
 describe('password change', () => {
@@ -438,8 +446,14 @@ describe('password change', () => {
     ['422 JSON', jsonAnswer(422, { errors: { password: ['too short'] } })],
     ['422 HTML', htmlAnswer(422)],
     ['201', jsonAnswer(201, {})],
+    ['200 with "success": false', jsonAnswer(200, { success: false, message: 'Password lama salah.' })],
   ])('answered %s is refused', async (_case, reply) => {
     fake.reply(reply);
     await expect(AuthModels.updatePassword('n', 'o', 'n')).resolves.toBe(false);
+  });
+
+  it('a 200 whose body is no JSON fails as bad data: it neither confirms nor refuses the change', async () => {
+    fake.reply(htmlAnswer(200));
+    await expect(AuthModels.updatePassword('n', 'o', 'n')).rejects.toMatchObject({ kind: 'bad-data' });
   });
 });

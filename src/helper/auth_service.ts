@@ -11,6 +11,7 @@ import {
   isObject,
   type JsonObject,
   plainSuccess,
+  plainSuccessUnlessRefused,
   send,
   urlMaster,
 } from './backend';
@@ -145,7 +146,10 @@ export class AuthModels {
     return true;
   }
 
-  /** Sends the profile as a multipart form; on success the store holds what was sent. */
+  /**
+   * Sends the profile as a multipart form; on success the store holds what was sent. A 200 whose body
+   * says "success": false is a refusal: nothing is written.
+   */
   static async updateProfile(
     address: string,
     email: string,
@@ -168,7 +172,7 @@ export class AuthModels {
       form,
       forceUtf8: true,
     });
-    if (!plainSuccess(answer)) return false;
+    if (!plainSuccessUnlessRefused(answer)) return false;
     const store = await sessionStore();
     store.setString('name', name);
     store.setString('email', email);
@@ -180,6 +184,7 @@ export class AuthModels {
     return true;
   }
 
+  /** Changes the password; a 200 whose body says "success": false is a refusal, so the body of a 200 is read. */
   static async updatePassword(
     confirmation: string,
     oldPassword: string,
@@ -189,10 +194,10 @@ export class AuthModels {
       method: 'PUT',
       path: 'employer/update_password',
       headers: 'jsonBearer',
-      reading: 'bodyUnread',
+      reading: 'statusFirst',
       json: { old_password: oldPassword, password: newPassword, password_confirmation: confirmation },
     });
-    return plainSuccess(answer);
+    return plainSuccessUnlessRefused(answer);
   }
 
   /** Keeps the device's push token and registers it again when this phone registered before. */

@@ -10,21 +10,27 @@ export const SERVER_UNREACHABLE =
 
 /**
  * A white dialog with a title and a red close icon, a message, and a green button; both the icon and the
- * button close it.
+ * button close it, the button after starting `onButton`.
  */
 export function TitledDialog({
   title,
   message,
   buttonLabel,
+  onButton,
   tall = false,
 }: {
   title: string;
   message: string;
   buttonLabel: string;
+  onButton?(): void;
   /** The push-message variant: a panel half the screen high and seven tenths of its width. */
   tall?: boolean;
 }) {
   const popCurrentRoute = usePopDialog();
+  const onButtonPress = () => {
+    onButton?.();
+    popCurrentRoute();
+  };
   const { width, height } = useWindowDimensions();
   return (
     <View
@@ -40,7 +46,7 @@ export function TitledDialog({
       <View style={tall ? { height: height * 0.5 } : undefined}>
         <Text style={styles.message}>{message}</Text>
         <View style={[styles.buttonRow, tall && styles.buttonAtBottom]}>
-          <Pressable accessibilityRole="button" onPress={popCurrentRoute} style={styles.button}>
+          <Pressable accessibilityRole="button" onPress={onButtonPress} style={styles.button}>
             <Text style={styles.buttonLabel}>{buttonLabel}</Text>
             <MaterialIcons name="arrow-forward" size={14} color={colors.white} />
           </Pressable>

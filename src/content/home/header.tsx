@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { CachedImage } from '../../platform/cached_image';
 import { colors, fonts } from '../../theme';
 import { ProgressIndicator } from '../frame/progress_indicator';
+import { UserAvatar } from '../profile/user_avatar';
 import { ButtonAbsensi } from './button_absensi';
 
 function RoundButton({ label, onPress, children }: { label: string; onPress(): void; children: ReactNode }) {
@@ -54,7 +54,7 @@ export function Header(props: HeaderProps) {
         }
       >
         <RoundButton label="Profil" onPress={props.onAvatar}>
-          <CachedImage uri={props.avatarUrl} style={styles.avatar} />
+          <UserAvatar avatarUrl={props.avatarUrl} style={styles.avatar} />
         </RoundButton>
       </HeaderRow>
       <HeaderRow>

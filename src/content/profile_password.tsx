@@ -1,0 +1,90 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { AuthModels } from '../helper/auth_service';
+import { colors, fonts } from '../theme';
+import { _buildProgressIndicator } from './frame/progress_indicator';
+import { StandardPage } from './frame/standard_page';
+import { useScreenFrame, useStartUp } from './frame/use_screen_frame';
+import { RaisedButton } from './permission/request_detail_card';
+import { LineField } from './profile/line_field';
+
+/**
+ * The password change. The passwords live in the text boxes alone, kept through a refusal or a failure
+ * and gone when the page closes; nothing stores or logs them.
+ */
+export function ProfilePassword() {
+  const { isLoading, runLoad, runAction, popCurrentRoute } = useScreenFrame();
+  const [isMismatch, setIsMismatch] = useState(false);
+  const [newPasswordController, setNewPasswordController] = useState('');
+  const [oldPasswordController, setOldPasswordController] = useState('');
+  const [repeatPasswordController, setRepeatPasswordController] = useState('');
+
+  const _startUp = () => runLoad(() => AuthModels.userData());
+  useStartUp(_startUp);
+
+  // Compared exactly: letter case and blanks count.
+  const _postPassword = () =>
+    runAction(async () => {
+      setIsMismatch(false);
+      if (newPasswordController !== repeatPasswordController) {
+        setIsMismatch(true);
+        return;
+      }
+      const changed = await AuthModels.updatePassword(
+        repeatPasswordController,
+        oldPasswordController,
+        newPasswordController,
+      );
+      if (changed) popCurrentRoute();
+    });
+
+  const _buildList = () => (
+    <ScrollView testID="profile-password" keyboardShouldPersistTaps="handled">
+      <View style={styles.band} />
+      <View style={styles.form}>
+        <PasswordField
+          hint="Password Lama"
+          value={oldPasswordController}
+          onChangeText={setOldPasswordController}
+        />
+        <PasswordField
+          hint="Password Baru"
+          value={newPasswordController}
+          onChangeText={setNewPasswordController}
+        />
+        {isMismatch && <Text style={styles.mismatch}>{'*Konfirmasi password yang anda masukan salah '}</Text>}
+        <PasswordField
+          hint="Ulangi Password"
+          value={repeatPasswordController}
+          onChangeText={setRepeatPasswordController}
+        />
+        <RaisedButton
+          label={' SIMPAN'}
+          icon="arrow-forward"
+          color={colors.brandBlue}
+          onPress={() => void _postPassword()}
+        />
+      </View>
+    </ScrollView>
+  );
+
+  const _loadingScreen = () => (isLoading ? _buildProgressIndicator() : _buildList());
+
+  return <StandardPage onBack={popCurrentRoute}>{_loadingScreen()}</StandardPage>;
+}
+
+function PasswordField(props: { hint: string; value: string; onChangeText(text: string): void }) {
+  return <LineField {...props} secureTextEntry autoCapitalize="none" />;
+}
+
+const styles = StyleSheet.create({
+  band: {
+    height: 100,
+    backgroundColor: colors.brandBlue,
+    borderBottomLeftRadius: 30,
+    borderBottomRightRadius: 30,
+  },
+  form: { paddingHorizontal: 24, marginTop: -50, paddingBottom: 32 },
+  mismatch: { color: colors.red, fontFamily: fonts.raleway, fontSize: 11, marginTop: -6, marginBottom: 8 },
+});
