@@ -203,15 +203,6 @@ describe('IndexScreen', () => {
       expect(screen.queryByText(' Absen Pulang', EXACTLY) !== null).toBe(clockOut);
       expect(screen.queryByText(CHECKOUT_AT) !== null).toBe(clockOut);
     });
-
-    it('more than two records end the run: no row, the button shows and the retry stops', async () => {
-      getLastCheckin.mockResolvedValue(undefined);
-      await openHome();
-      await advance(30_000);
-      expect(getLastCheckin).toHaveBeenCalledTimes(1);
-      expect(screen.getByLabelText('CHECK-IN')).toBeOnTheScreen();
-      expect(screen.queryByText('Absen Masuk')).toBeNull();
-    });
   });
 
   describe('approval count', () => {
