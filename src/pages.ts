@@ -14,7 +14,10 @@ import { MeetingView, type MeetingViewParams } from './content/meeting/meeting_v
 import { Offline } from './content/offline';
 import { ApproveDetail, type ApproveDetailParams } from './content/permission/approve_detail';
 import { ApproveScreen } from './content/permission/approve_screen';
+import { CutiAdd } from './content/permission/cuti_add';
+import { LemburAdd } from './content/permission/lembur_add';
 import { PermissionDetail, type PermissionDetailParams } from './content/permission/permission_detail';
+import { DispenAdd, IzinAdd } from './content/permission/permit_add';
 import { ProfileEdit } from './content/profile_edit';
 import { ProfilePassword } from './content/profile_password';
 import { ProfielScreen } from './content/profile_screen';
@@ -45,6 +48,10 @@ export const PAGES = {
   'approve-screen': page(ApproveScreen),
   'approve-detail': page<ApproveDetailParams>(ApproveDetail),
   'permission-detail': page<PermissionDetailParams>(PermissionDetail),
+  'cuti-add': page(CutiAdd),
+  'lembur-add': page(LemburAdd),
+  'izin-add': page(IzinAdd),
+  'dispen-add': page(DispenAdd),
   'meeting-index': page(MeetingIndex),
   'meeting-view': page<MeetingViewParams>(MeetingView),
   'meeting-add': page(MeetingAdd),

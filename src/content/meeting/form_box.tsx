@@ -96,6 +96,16 @@ export function RadioMark({ label, chosen, onPress }: { label: string; chosen: b
   );
 }
 
+/** " AJUKAN" at the end of a form: a white right arrow and the word on a blue button. */
+export function SubmitButton({ onPress }: { onPress(): void }) {
+  return (
+    <Pressable accessibilityRole="button" style={styles.submit} onPress={onPress}>
+      <MaterialIcons name="arrow-forward" size={14} color={colors.white} />
+      <Text style={styles.submitLabel}>{' AJUKAN'}</Text>
+    </Pressable>
+  );
+}
+
 export const formText = { color: 'rgba(0,0,0,0.54)', fontFamily: fonts.raleway, fontSize: 12 } as const;
 
 const styles = StyleSheet.create({
@@ -103,4 +113,16 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 36 },
   text: { ...formText, flex: 1, marginRight: 8 },
   input: { ...formText, minHeight: 36, textAlignVertical: 'top' },
+  submit: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    alignSelf: 'flex-end',
+    backgroundColor: colors.brandBlue,
+    borderRadius: 8,
+    paddingHorizontal: 18,
+    paddingVertical: 10,
+    marginTop: 4,
+  },
+  submitLabel: { color: colors.white, fontFamily: fonts.raleway, fontSize: 12 },
 });

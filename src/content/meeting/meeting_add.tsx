@@ -1,6 +1,5 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AuthModels } from '../../helper/auth_service';
 import { dayText, twoDigits } from '../../helper/date_format';
@@ -12,13 +11,12 @@ import {
 } from '../../helper/meeting_service';
 import { useBackAction } from '../../navigation/page_stack';
 import { useDatePicker, useTimePicker } from '../../platform/sheets';
-import { colors, fonts } from '../../theme';
 import { Banner } from '../frame/banner';
 import { TextDialog } from '../frame/dialogs';
 import { _buildProgressIndicator } from '../frame/progress_indicator';
 import { StandardPage } from '../frame/standard_page';
 import { useScreenFrame, useStartUp } from '../frame/use_screen_frame';
-import { ButtonBox, CheckMark, FormBox, formText, IconButton, TextBox } from './form_box';
+import { ButtonBox, CheckMark, FormBox, formText, IconButton, SubmitButton, TextBox } from './form_box';
 import { ParticipantPicker } from './participant_picker';
 import { RoomList } from './room_list';
 
@@ -198,10 +196,7 @@ export function MeetingAdd() {
           </>
         )}
         <TextBox hint="Keterangan" value={descriptionController} onChangeText={setDescription} />
-        <Pressable accessibilityRole="button" style={styles.submit} onPress={() => void _postMeeting()}>
-          <MaterialIcons name="arrow-forward" size={14} color={colors.white} />
-          <Text style={styles.submitLabel}>{' AJUKAN'}</Text>
-        </Pressable>
+        <SubmitButton onPress={() => void _postMeeting()} />
       </View>
     </ScrollView>
   );
@@ -233,16 +228,4 @@ const styles = StyleSheet.create({
   form: { marginTop: -70, paddingHorizontal: 16, paddingBottom: 24 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 36 },
   text: { ...formText, flex: 1 },
-  submit: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    alignSelf: 'flex-end',
-    backgroundColor: colors.brandBlue,
-    borderRadius: 8,
-    paddingHorizontal: 18,
-    paddingVertical: 10,
-    marginTop: 4,
-  },
-  submitLabel: { color: colors.white, fontFamily: fonts.raleway, fontSize: 12 },
 });

@@ -1,0 +1,168 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { urlMaster } from '../../helper/backend';
+import type { AwaitedPage } from '../../testing/awaited_page';
+import { pressBack } from '../../testing/back_key';
+import { dropped, jsonAnswer, type Reply } from '../../testing/fake_fetch';
+import { cancelSheet, confirmDay, confirmSheet, openSheets, topSheet } from '../../testing/sheet_driver';
+import { settle } from '../../testing/timing';
+import { SERVER_UNREACHABLE } from '../frame/dialogs';
+import { CutiAdd } from './cuti_add';
+import {
+  EXACTLY,
+  fakeBackendForEachTest,
+  openRequestForm,
+  pressLabel,
+  submit as submitForm,
+} from './form/form_testing';
+import { FORM_INCOMPLETE } from './form/request_form';
+
+const backend = fakeBackendForEachTest();
+let form: AwaitedPage;
+
+const ACCEPTED = jsonAnswer(200, { success: true, message: 'Pengajuan cuti berhasil' });
+
+async function openForm() {
+  form = await openRequestForm('cuti-add', CutiAdd, 'FORM CUTI');
+}
+
+const pickStart = () => pressLabel('Pilih tanggal mulai');
+const pickEnd = () => pressLabel('Pilih tanggal selesai');
+const radio = (name: string) => screen.getByRole('radio', { name });
+const submit = (reply: Reply) => submitForm(backend(), reply);
+
+/** The one filing sent, as its JSON text went on the wire. */
+function filed() {
+  const { requests } = backend();
+  expect(requests).toHaveLength(1);
+  const [request] = requests;
+  expect([request.method, request.url]).toEqual(['POST', `${urlMaster}employer/cuti`]);
+  return request.body;
+}
+
+describe('CutiAdd', () => {
+  it('sends an untouched form as it shows, and keeps it under the failure dialog when refused', async () => {
+    await openForm();
+    expect(screen.getByText('Hi, Sari', EXACTLY)).toBeOnTheScreen();
+    expect(screen.getByText('Jenis Cuti')).toBeOnTheScreen();
+    expect(screen.getByText('Tanggal')).toBeOnTheScreen();
+    expect(screen.getByText('Selesai')).toBeOnTheScreen();
+
+    await submit(jsonAnswer(422, { success: false, message: 'Jenis cuti belum dipilih.' }));
+
+    expect(filed()).toBe(
+      JSON.stringify({ title: 'Jenis Cuti', description: '', from_date: 'Tanggal', to_date: 'Selesai' }),
+    );
+    expect(screen.getByText(FORM_INCOMPLETE)).toBeOnTheScreen();
+    await pressBack();
+    expect(screen.queryByText(FORM_INCOMPLETE)).toBeNull();
+    expect(screen.getByText('FORM CUTI')).toBeOnTheScreen();
+    expect(form.answers).toEqual([]);
+  });
+
+  it('a first day sets both days, a last day only the last; a cancelled sheet changes nothing', async () => {
+    await openForm();
+    await pickEnd();
+    await confirmDay(2024, 3, 7);
+    expect(screen.getByText('Tanggal')).toBeOnTheScreen();
+    expect(screen.getByText('2024-03-07')).toBeOnTheScreen();
+
+    await pickStart();
+    await confirmDay(2024, 3, 5);
+    expect(screen.getAllByText('2024-03-05')).toHaveLength(2);
+    await pickEnd();
+    await confirmDay(2024, 2, 29);
+    await pickStart();
+    await cancelSheet();
+    await pickEnd();
+    await cancelSheet();
+
+    expect(openSheets()).toHaveLength(0);
+    expect(screen.getByText('2024-03-05')).toBeOnTheScreen();
+    // A last day before the first is taken as picked.
+    expect(screen.getByText('2024-02-29')).toBeOnTheScreen();
+  });
+
+  it('opens its sheets at today, and a day picked at half past midnight keeps its day', async () => {
+    jest.useFakeTimers({ now: new Date('2024-03-04T17:30:00Z'), advanceTimers: true }); // 00:30 in Jakarta
+    try {
+      await openForm();
+      await pickStart();
+      await confirmSheet();
+      expect(screen.getAllByText('2024-03-05')).toHaveLength(2);
+
+      await pickEnd();
+      await confirmDay(2024, 3, 9);
+      await pickStart();
+      expect(topSheet()).toHaveTextContent(/Tue, 5 Mar 2024/);
+      await cancelSheet();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('chooses a leave type by its radio and files the form as filled in', async () => {
+    await openForm();
+    await pressLabel('Buka daftar jenis');
+    expect(screen.getAllByRole('radio').map((row) => row.props.accessibilityLabel)).toEqual([
+      'Cuti Tahunan',
+      'Cuti Bersalin',
+      'Cuti Hak',
+      'Cuti Lainnya',
+    ]);
+    await act(async () => fireEvent.press(radio('Cuti Hak')));
+    expect(screen.queryByTestId('type-row')).toBeNull();
+    expect(screen.getByText('Cuti Hak')).toBeOnTheScreen();
+
+    await pressLabel('Buka daftar jenis');
+    expect(radio('Cuti Hak')).toBeChecked();
+    expect(radio('Cuti Hak')).toBeDisabled();
+    await act(async () => fireEvent.press(radio('Cuti Hak')));
+    expect(screen.getAllByTestId('type-row')).toHaveLength(4);
+    await pressLabel('Tutup daftar jenis');
+
+    await pickStart();
+    await confirmDay(2021, 3, 5);
+    fireEvent.changeText(screen.getByLabelText('Keterangan'), 'Mudik "lebaran"\nke Solo');
+    await submit(ACCEPTED);
+
+    expect(filed()).toBe(
+      JSON.stringify({
+        title: 'Cuti Hak',
+        description: 'Mudik "lebaran"\nke Solo',
+        from_date: '2021-03-05',
+        to_date: '2021-03-05',
+      }),
+    );
+    expect(screen.queryByText('FORM CUTI')).toBeNull();
+    expect(form.answers).toEqual([true]);
+  });
+
+  it('sends once for a double press; a failed exchange shows its message and leaves the form editable', async () => {
+    await openForm();
+    fireEvent.changeText(screen.getByLabelText('Keterangan'), 'Liburan');
+    backend().reply(dropped);
+    const button = screen.getByText(' AJUKAN', EXACTLY);
+    await act(async () => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    await act(settle);
+
+    expect(backend().requests).toHaveLength(1);
+    expect(screen.getByText(SERVER_UNREACHABLE)).toBeOnTheScreen();
+    expect(screen.queryByTestId('progress-indicator')).toBeNull();
+    expect(screen.getByLabelText('Keterangan').props.value).toBe('Liburan');
+  });
+
+  it('closes without a result by its back button', async () => {
+    await openForm();
+    await pickStart();
+    await confirmDay(2021, 3, 5);
+    await pressLabel('Kembali');
+
+    expect(screen.queryByText('FORM CUTI')).toBeNull();
+    expect(form.answers).toEqual([undefined]);
+    expect(backend().requests).toHaveLength(0);
+  });
+});

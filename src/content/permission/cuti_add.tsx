@@ -1,0 +1,102 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { AuthModels } from '../../helper/auth_service';
+import { type LeaveType, PermissionModels } from '../../helper/permission_service';
+import { colors } from '../../theme';
+import { _buildProgressIndicator } from '../frame/progress_indicator';
+import { StandardPage } from '../frame/standard_page';
+import { useScreenFrame, useStartUp } from '../frame/use_screen_frame';
+import { ButtonBox, IconButton, SubmitButton, TextBox } from '../meeting/form_box';
+import { FORM_INCOMPLETE, formFailureDialog, FormLayout } from './form/request_form';
+import { TypeChooser, useTypeChoice } from './form/type_chooser';
+import { useFormDays } from './form/use_form_days';
+
+/** The leave form: a leave type, the first and last day, and a description. */
+export function CutiAdd() {
+  const {
+    isLoading,
+    isExpanded,
+    openChooser,
+    closeChooser,
+    popCurrentRoute,
+    popWithTrue,
+    runLoad,
+    runAction,
+    showDialog,
+  } = useScreenFrame();
+  const { selectedIndex, typeLabel, chooseType } = useTypeChoice('Jenis Cuti', closeChooser);
+  const [userName, setUserName] = useState('');
+  const [categories, setCategories] = useState<LeaveType[]>([]);
+  const { startDate, endDate, _showDatePicker, _showDatePicker2 } = useFormDays();
+  const [descriptionController, setDescription] = useState('');
+
+  const _startUp = () =>
+    runLoad(async () => {
+      const user = await AuthModels.userData();
+      const answer = await PermissionModels.getCutiCategories();
+      if (answer.status) setCategories(answer.data);
+      setUserName(user.nama);
+    });
+  useStartUp(_startUp);
+
+  // The leave type goes out as its text: the placeholder too, when none was chosen.
+  const _postCuti = () =>
+    runAction(
+      async () => {
+        if (await PermissionModels.postCuti(descriptionController, startDate, typeLabel, endDate)) {
+          popWithTrue();
+        } else {
+          showDialog(formFailureDialog(FORM_INCOMPLETE));
+        }
+      },
+      { failureDialog: formFailureDialog },
+    );
+
+  const _buildList = () => (
+    <FormLayout testID="cuti-add" userName={userName} header="FORM CUTI">
+      <TypeChooser
+        typeLabel={typeLabel}
+        titles={categories}
+        selectedIndex={selectedIndex}
+        isExpanded={isExpanded}
+        onToggle={isExpanded ? closeChooser : openChooser}
+        onChoose={chooseType}
+      />
+      <ButtonBox
+        text={startDate}
+        button={
+          <IconButton
+            icon="calendar-today"
+            label="Pilih tanggal mulai"
+            onPress={() => void _showDatePicker()}
+          />
+        }
+      />
+      <View style={styles.between}>
+        <MaterialIcons name="swap-vert" size={24} color={colors.brandBlue} />
+      </View>
+      <ButtonBox
+        text={endDate}
+        button={
+          <IconButton
+            icon="calendar-today"
+            label="Pilih tanggal selesai"
+            onPress={() => void _showDatePicker2()}
+          />
+        }
+      />
+      <TextBox hint="Keterangan" value={descriptionController} onChangeText={setDescription} />
+      <SubmitButton onPress={() => void _postCuti()} />
+    </FormLayout>
+  );
+
+  const _loadingScreen = () => (isLoading ? _buildProgressIndicator() : _buildList());
+
+  return <StandardPage onBack={popCurrentRoute}>{_loadingScreen()}</StandardPage>;
+}
+
+const styles = StyleSheet.create({
+  between: { alignItems: 'center', marginBottom: 12 },
+});

@@ -1,0 +1,133 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { Keyboard } from 'react-native';
+
+import { urlMaster } from '../../helper/backend';
+import type { AwaitedPage } from '../../testing/awaited_page';
+import { jsonAnswer, type Reply } from '../../testing/fake_fetch';
+import { cancelSheet, confirmDay, confirmTime, openSheets } from '../../testing/sheet_driver';
+import {
+  EXACTLY,
+  fakeBackendForEachTest,
+  openRequestForm,
+  pressLabel,
+  submit as submitForm,
+} from './form/form_testing';
+import { LemburAdd, OVERTIME_INCOMPLETE } from './lembur_add';
+
+const backend = fakeBackendForEachTest();
+let form: AwaitedPage;
+afterEach(() => jest.restoreAllMocks());
+
+const ACCEPTED = jsonAnswer(200, { success: true });
+
+async function openForm() {
+  form = await openRequestForm('lembur-add', LemburAdd, 'FORM LEMBUR');
+}
+
+const pickPeriod = () => pressLabel('Pilih waktu lembur');
+/** The period box's text is `text` (no sheet shows a text of its shape). */
+const expectPeriod = (text: string) => expect(screen.getByText(text)).toBeOnTheScreen();
+
+const submit = (reply?: Reply) => submitForm(backend(), reply);
+
+/** The period as its overtime filing carried it. */
+function filedPeriod() {
+  const { requests } = backend();
+  expect(requests).toHaveLength(1);
+  const [request] = requests;
+  expect([request.method, request.url]).toEqual(['POST', `${urlMaster}employer/overtime`]);
+  const { work_start, work_finish } = JSON.parse(request.body!);
+  return [work_start, work_finish];
+}
+
+describe('LemburAdd', () => {
+  it('sends an untouched form as its placeholders, and shows the overtime message when refused', async () => {
+    await openForm();
+    expect(screen.getByText('Hi, Sari', EXACTLY)).toBeOnTheScreen();
+    expectPeriod('Tanggal');
+    await submit(jsonAnswer(422, { success: false, message: 'Judul wajib diisi.' }));
+
+    expect(backend().requests[0].body).toBe(
+      JSON.stringify({ title: '', description: '', work_start: 'Tanggal:00', work_finish: 'Selesai:00' }),
+    );
+    expect(screen.getByText(OVERTIME_INCOMPLETE)).toBeOnTheScreen();
+    expect(form.answers).toEqual([]);
+  });
+
+  it('asks the day, then the start time over the finish time, and files the period with its seconds', async () => {
+    await openForm();
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
+    fireEvent.changeText(screen.getByLabelText('Judul'), 'Lembur rilis');
+    fireEvent.changeText(screen.getByLabelText('Keterangan'), 'Rilis versi 2');
+    await pickPeriod();
+    expect(dismiss).toHaveBeenCalled();
+    await confirmDay(2021, 3, 5);
+
+    expect(openSheets()).toHaveLength(2);
+    expectPeriod('2021-03-05');
+    await confirmTime(7, 5);
+    expect(openSheets()).toHaveLength(1);
+    expectPeriod('2021-03-05');
+    await confirmTime(20, 0);
+    expectPeriod('2021-03-05 07:05 - 20:00');
+    await submit(ACCEPTED);
+
+    expect(backend().requests[0].body).toBe(
+      JSON.stringify({
+        title: 'Lembur rilis',
+        description: 'Rilis versi 2',
+        work_start: '2021-03-05 07:05:00',
+        work_finish: '2021-03-05 20:00:00',
+      }),
+    );
+    expect(form.answers).toEqual([true]);
+  });
+
+  it('a cancelled day opens no time sheet and changes nothing', async () => {
+    await openForm();
+    await pickPeriod();
+    await cancelSheet();
+    expect(openSheets()).toHaveLength(0);
+    expectPeriod('Tanggal');
+  });
+
+  it.each<[string, () => Promise<void>, () => Promise<void>, string]>([
+    ['start', cancelSheet, () => confirmTime(20, 0), '2024-03-05 - 20:00'],
+    ['finish', () => confirmTime(17, 0), cancelSheet, '2024-03-05'],
+    ['start and finish', cancelSheet, cancelSheet, '2024-03-05'],
+  ])(
+    'a cancelled %s time shows the period as it stands and sends nothing',
+    async (_case, answerStart, answerFinish, shown) => {
+      await openForm();
+      await pickPeriod();
+      await confirmDay(2024, 3, 5);
+      await answerStart();
+      await answerFinish();
+      expectPeriod(shown);
+      await submit();
+
+      expect(backend().requests).toHaveLength(0);
+      expect(screen.getByText(OVERTIME_INCOMPLETE)).toBeOnTheScreen();
+    },
+  );
+
+  it('a new day replaces a complete period; the box shows the new day until its times are in', async () => {
+    await openForm();
+    await pickPeriod();
+    await confirmDay(2024, 3, 5);
+    await confirmTime(8, 0);
+    await confirmTime(17, 30);
+    expectPeriod('2024-03-05 08:00 - 17:30');
+
+    await pickPeriod();
+    await confirmDay(2024, 3, 6);
+    expectPeriod('2024-03-06');
+    // A finish before the start is the back end's to judge.
+    await confirmTime(18, 0);
+    await confirmTime(9, 15);
+    expectPeriod('2024-03-06 18:00 - 09:15');
+    await submit(ACCEPTED);
+
+    expect(filedPeriod()).toEqual(['2024-03-06 18:00:00', '2024-03-06 09:15:00']);
+  });
+});

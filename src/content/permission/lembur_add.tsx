@@ -1,0 +1,108 @@
+import { useState } from 'react';
+import { Image, Keyboard, StyleSheet } from 'react-native';
+
+import { AuthModels } from '../../helper/auth_service';
+import { dayText, twoDigits } from '../../helper/date_format';
+import { PermissionModels } from '../../helper/permission_service';
+import { useDatePicker, useTimePicker } from '../../platform/sheets';
+import { _buildProgressIndicator } from '../frame/progress_indicator';
+import { StandardPage } from '../frame/standard_page';
+import { useScreenFrame, useStartUp } from '../frame/use_screen_frame';
+import { ButtonBox, IconButton, SubmitButton, TextBox } from '../meeting/form_box';
+import {
+  isPeriodIncomplete,
+  NO_PERIOD,
+  type OvertimePeriod,
+  periodLabelOf,
+  periodOfDay,
+  workFinishOf,
+  workStartOf,
+} from './form/overtime_period';
+import { formFailureDialog, FormLayout } from './form/request_form';
+
+export const OVERTIME_INCOMPLETE = 'Inputan kamu masih ada yang kurang atau waktu lembur tidak sesuai';
+
+/** Which time a time sheet sets. */
+const START_TIME = 1;
+const FINISH_TIME = 2;
+
+/** The overtime form: a title, one day with its start and finish times, and a description. */
+export function LemburAdd() {
+  const { isLoading, popCurrentRoute, popWithTrue, runLoad, runAction, showDialog } = useScreenFrame();
+  const [userName, setUserName] = useState('');
+  const [period, setPeriod] = useState<OvertimePeriod>(NO_PERIOD);
+  const [descriptionController, setDescription] = useState('');
+  const [titleController, setTitle] = useState('');
+  const pickDay = useDatePicker();
+  const pickTime = useTimePicker();
+  const workStart = workStartOf(period);
+  const workFinish = workFinishOf(period);
+  const periodLabel = periodLabelOf(period);
+
+  const _startUp = () =>
+    runLoad(async () => {
+      const user = await AuthModels.userData();
+      setUserName(user.nama);
+    });
+  useStartUp(_startUp);
+
+  const _showTimePicker = async (code: typeof START_TIME | typeof FINISH_TIME) => {
+    const time = await pickTime();
+    if (time === null) return;
+    const pickedTime = `${twoDigits(time.hour)}:${twoDigits(time.minute)}`;
+    setPeriod((now) =>
+      code === START_TIME ? { ...now, start: pickedTime } : { ...now, finish: pickedTime },
+    );
+  };
+
+  // The finish sheet opens first, so the start sheet lies on top of it and is answered first.
+  const _showDatePicker = async () => {
+    Keyboard.dismiss();
+    const picked = await pickDay();
+    if (picked === null) return;
+    setPeriod(periodOfDay(dayText(picked)));
+    void _showTimePicker(FINISH_TIME);
+    void _showTimePicker(START_TIME);
+  };
+
+  const _postLembur = () => {
+    if (isPeriodIncomplete(period)) {
+      showDialog(formFailureDialog(OVERTIME_INCOMPLETE));
+      return;
+    }
+    void runAction(
+      async () => {
+        if (
+          await PermissionModels.postLembur(descriptionController, titleController, workFinish, workStart)
+        ) {
+          popWithTrue();
+        } else {
+          showDialog(formFailureDialog(OVERTIME_INCOMPLETE));
+        }
+      },
+      { failureDialog: formFailureDialog },
+    );
+  };
+
+  const _buildList = () => (
+    <FormLayout testID="lembur-add" userName={userName} header="FORM LEMBUR">
+      <TextBox hint="Judul" value={titleController} onChangeText={setTitle} />
+      <ButtonBox
+        text={periodLabel}
+        button={<IconButton icon="alarm" label="Pilih waktu lembur" onPress={() => void _showDatePicker()} />}
+      />
+      <Image source={require('../../../assets/content.jpg')} style={styles.picture} resizeMode="contain" />
+      <TextBox hint="Keterangan" value={descriptionController} onChangeText={setDescription} />
+      <SubmitButton onPress={_postLembur} />
+    </FormLayout>
+  );
+
+  const _loadingScreen = () => (isLoading ? _buildProgressIndicator() : _buildList());
+
+  return <StandardPage onBack={popCurrentRoute}>{_loadingScreen()}</StandardPage>;
+}
+
+const styles = StyleSheet.create({
+  // Three quarters of the page's width, at the picture's own 720 x 400.
+  picture: { alignSelf: 'center', width: '75%', height: undefined, aspectRatio: 720 / 400, marginBottom: 12 },
+});

@@ -1,0 +1,215 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+
+import { urlMaster } from '../../helper/backend';
+import { type PickedPicture, pickPicture } from '../../platform/gallery';
+import type { AwaitedPage } from '../../testing/awaited_page';
+import { jsonAnswer, type Reply } from '../../testing/fake_fetch';
+import { confirmDay } from '../../testing/sheet_driver';
+import {
+  EXACTLY,
+  fakeBackendForEachTest,
+  openRequestForm,
+  pressLabel,
+  submit as submitForm,
+} from './form/form_testing';
+import { ATTACHMENT_HINT } from './form/permit_fields';
+import { FORM_INCOMPLETE } from './form/request_form';
+import { ATTACHMENT_TOO_LARGE, ATTACHMENT_UNREADABLE, DispenAdd, IzinAdd } from './permit_add';
+
+jest.mock('../../platform/gallery', () => ({ pickPicture: jest.fn() }));
+const pick = jest.mocked(pickPicture);
+
+const backend = fakeBackendForEachTest();
+let form: AwaitedPage;
+afterEach(() => jest.resetAllMocks());
+
+const ACCEPTED = jsonAnswer(200, { success: true });
+const typesAnswer = (data: unknown[]) => jsonAnswer(200, { success: true, data });
+
+/** A picked picture of `size` bytes whose file reads as `base64`. */
+const picture = (name: string, size: number, base64 = 'iVBORw0KGgo='): PickedPicture => ({
+  uri: `content://media/external/images/${size}`,
+  name,
+  size,
+  mimeType: 'image/png',
+  readBase64: () => Promise.resolve(base64),
+});
+
+interface FormMember {
+  name: 'izin-add' | 'dispen-add';
+  Screen: ComponentType;
+  header: string;
+  placeholder: string;
+  oneDay: string;
+  typesPath: string;
+  types: { id: number; title: string }[];
+}
+
+const IZIN: FormMember = {
+  name: 'izin-add',
+  Screen: IzinAdd,
+  header: 'FORM IZIN',
+  placeholder: 'Jenis Izin',
+  oneDay: 'Izin yang di ajukan hanya satu hari ?',
+  typesPath: 'employer/permit/list?type=izin',
+  types: [
+    { id: 1, title: 'Izin Sakit' },
+    { id: 3, title: 'Izin Datang Terlambat' },
+  ],
+};
+const DISPEN: FormMember = {
+  name: 'dispen-add',
+  Screen: DispenAdd,
+  header: 'FORM DISPENSASI',
+  placeholder: 'Jenis Dispensasi',
+  oneDay: 'Dispensasi yang di ajukan hanya satu hari ?',
+  typesPath: 'employer/permit/list?type=dispensation',
+  types: [
+    { id: 4, title: 'Dispensasi Tugas Kantor' },
+    { id: 6, title: 'Dispensasi Duka Cita' },
+  ],
+};
+
+async function openForm(member = IZIN, types: Reply = typesAnswer(member.types)) {
+  backend().reply(types);
+  form = await openRequestForm(member.name, member.Screen, member.header);
+}
+
+const oneDayBox = () => screen.getByRole('checkbox');
+
+async function attach(picked: PickedPicture | null) {
+  pick.mockResolvedValueOnce(picked);
+  await pressLabel('Pilih lampiran');
+}
+
+const submit = (reply?: Reply) => submitForm(backend(), reply);
+
+/** The filing sent after the type list, as it went on the wire. */
+function filing() {
+  const { requests } = backend();
+  expect(requests).toHaveLength(2);
+  const request = requests[1];
+  expect([request.method, request.url]).toEqual(['POST', `${urlMaster}employer/permit`]);
+  return JSON.parse(request.body!);
+}
+
+describe.each([IZIN, DISPEN])('$header', (member) => {
+  it('opens on its own texts and types, and files the chosen type for one day with a picture', async () => {
+    await openForm(member);
+    expect(backend().requests[0]).toMatchObject({ method: 'GET', url: `${urlMaster}${member.typesPath}` });
+    expect(screen.getByText('Hi, Sari', EXACTLY)).toBeOnTheScreen();
+    expect(screen.getByText(member.placeholder)).toBeOnTheScreen();
+    expect(screen.getByText(member.oneDay)).toBeOnTheScreen();
+    expect(oneDayBox()).toBeChecked();
+    expect(screen.getByText(' Tanggal', EXACTLY)).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Pilih tanggal selesai')).toBeNull();
+    expect(screen.getByText(ATTACHMENT_HINT, EXACTLY)).toBeOnTheScreen();
+    expect(screen.getByText('Lampiran')).toBeOnTheScreen();
+
+    await pressLabel('Buka daftar jenis');
+    const [, second] = member.types;
+    await act(async () => fireEvent.press(screen.getByRole('radio', { name: second.title })));
+    await pressLabel('Pilih tanggal mulai');
+    await confirmDay(2020, 3, 5);
+    await attach(picture('IMG_0042.png', 3_000_000, 'AAEC/w=='));
+    expect(screen.getByText('IMG_0042.png')).toBeOnTheScreen();
+    fireEvent.changeText(screen.getByLabelText('Keterangan'), 'Sakit demam');
+    await submit(ACCEPTED);
+
+    expect(backend().requests[1].body).toBe(
+      JSON.stringify({
+        permit_id: second.id,
+        description: 'Sakit demam',
+        from_date: '2020-03-05 00:00:00',
+        to_date: '2020-03-05 00:00:59',
+        evidence: 'AAEC/w==',
+      }),
+    );
+    expect(form.answers).toEqual([true]);
+  });
+});
+
+describe('IzinAdd', () => {
+  it('sends an untouched form as it stands, with permit id 0 when no type could be listed', async () => {
+    await openForm(IZIN, jsonAnswer(500, { success: false }));
+    await pressLabel('Buka daftar jenis');
+    expect(screen.queryAllByRole('radio')).toHaveLength(0);
+    await submit(jsonAnswer(422, { success: false, message: 'Jenis izin belum dipilih.' }));
+
+    expect(backend().requests[1].body).toBe(
+      JSON.stringify({
+        permit_id: 0,
+        description: '',
+        from_date: 'Tanggal 00:00:00',
+        to_date: 'Selesai 00:00:59',
+      }),
+    );
+    expect(screen.getByText(FORM_INCOMPLETE)).toBeOnTheScreen();
+    expect(form.answers).toEqual([]);
+  });
+
+  it.each([
+    ['ticked again', true, '2024-03-05 00:00:59'],
+    ['left unticked', false, '2024-03-07 00:00:59'],
+  ])('with the one-day box %s, sends the matching last day', async (_case, tickAgain, toDate) => {
+    await openForm();
+    await pressLabel('Pilih tanggal mulai');
+    await confirmDay(2024, 3, 5);
+    await act(async () => fireEvent.press(oneDayBox()));
+    expect(screen.getAllByText('2024-03-05')).toHaveLength(2);
+    await pressLabel('Pilih tanggal selesai');
+    await confirmDay(2024, 3, 7);
+    if (tickAgain) await act(async () => fireEvent.press(oneDayBox()));
+    await submit(ACCEPTED);
+
+    expect(filing()).toMatchObject({ from_date: '2024-03-05 00:00:00', to_date: toDate });
+  });
+
+  it.each<[string, PickedPicture | null, string, string]>([
+    ['a cancelled pick keeps it', null, 'a.png', 'QUFB'],
+    ['a file of 3,000,001 bytes is refused, and it stays', picture('big.png', 3_000_001), 'a.png', 'QUFB'],
+    ['a file of 3,000,000 bytes replaces it', picture('b.png', 3_000_000, 'QkJC'), 'b.png', 'QkJC'],
+  ])('after a first attachment, %s', async (_case, second, label, evidence) => {
+    await openForm();
+    await attach(picture('a.png', 3, 'QUFB'));
+    await attach(second);
+    if (second && second.size > 3_000_000) {
+      expect(screen.getByText(ATTACHMENT_TOO_LARGE)).toBeOnTheScreen();
+      await act(async () => fireEvent.press(screen.getByText('OK')));
+      expect(screen.queryByText(ATTACHMENT_TOO_LARGE)).toBeNull();
+    }
+    expect(screen.getByText(label)).toBeOnTheScreen();
+    await submit(ACCEPTED);
+
+    expect(filing().evidence).toBe(evidence);
+  });
+
+  it.each<[string, () => Promise<void>]>([
+    [
+      'is picked',
+      async () => {
+        pick.mockRejectedValueOnce(new Error('The picture file could not be read'));
+        await pressLabel('Pilih lampiran');
+      },
+    ],
+    [
+      'is filed',
+      async () => {
+        await attach({ ...picture('gone.png', 10), readBase64: () => Promise.reject(new Error('gone')) });
+        await submit();
+      },
+    ],
+  ])(
+    'an attachment that cannot be read when it %s brings the failure dialog and sends nothing',
+    async (_case, step) => {
+      await openForm();
+      fireEvent.changeText(screen.getByLabelText('Keterangan'), 'Sakit');
+      await step();
+
+      expect(screen.getByText(ATTACHMENT_UNREADABLE)).toBeOnTheScreen();
+      expect(backend().requests).toHaveLength(1);
+      expect(screen.getByLabelText('Keterangan').props.value).toBe('Sakit');
+    },
+  );
+});

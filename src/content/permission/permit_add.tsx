@@ -1,0 +1,162 @@
+import { useState } from 'react';
+
+import { AuthModels } from '../../helper/auth_service';
+import { PermissionModels, type PermitType, type PermitTypeResult } from '../../helper/permission_service';
+import { type PickedPicture, pickPicture } from '../../platform/gallery';
+import { TitledDialog } from '../frame/dialogs';
+import { _buildProgressIndicator } from '../frame/progress_indicator';
+import { StandardPage } from '../frame/standard_page';
+import { useScreenFrame, useStartUp } from '../frame/use_screen_frame';
+import { SubmitButton, TextBox } from '../meeting/form_box';
+import { AttachmentBox, DateRow, OneDayRow } from './form/permit_fields';
+import { FORM_INCOMPLETE, formFailureDialog, FormLayout, START_PLACEHOLDER } from './form/request_form';
+import { TypeChooser, useTypeChoice } from './form/type_chooser';
+import { useFormDays } from './form/use_form_days';
+
+/** The largest attachment taken, in bytes (decimal: its Base64 stays within 4,000,000 characters). */
+export const MAX_ATTACHMENT_BYTES = 3_000_000;
+export const ATTACHMENT_TOO_LARGE = 'Oops, ukuran file yang lampiran maksimal 3 mb !';
+export const ATTACHMENT_UNREADABLE = 'File lampiran tidak dapat dibaca, silahkan pilih file lain';
+
+/** What tells the permit form from the dispensation form; everything else they share. */
+interface PermitFormMember {
+  testID: string;
+  header: string;
+  typePlaceholder: string;
+  oneDayLabel: string;
+  readTypes(): Promise<PermitTypeResult>;
+}
+
+const IZIN: PermitFormMember = {
+  testID: 'izin-add',
+  header: 'FORM IZIN',
+  typePlaceholder: 'Jenis Izin',
+  oneDayLabel: 'Izin yang di ajukan hanya satu hari ?',
+  readTypes: () => PermissionModels.getPermissionCategories(),
+};
+
+const DISPENSASI: PermitFormMember = {
+  testID: 'dispen-add',
+  header: 'FORM DISPENSASI',
+  typePlaceholder: 'Jenis Dispensasi',
+  oneDayLabel: 'Dispensasi yang di ajukan hanya satu hari ?',
+  readTypes: () => PermissionModels.getDispenCategories(),
+};
+
+/** The permit form: a permit type, its days, a picture as attachment, and a description. */
+export function IzinAdd() {
+  return <PermitForm member={IZIN} />;
+}
+
+/** The dispensation form: the permit form with the dispensation types and texts. */
+export function DispenAdd() {
+  return <PermitForm member={DISPENSASI} />;
+}
+
+function PermitForm({ member }: { member: PermitFormMember }) {
+  const {
+    isLoading,
+    isExpanded,
+    openChooser,
+    closeChooser,
+    popCurrentRoute,
+    popWithTrue,
+    runLoad,
+    runAction,
+    showDialog,
+  } = useScreenFrame();
+  const [isOneDay, setIsOneDay] = useState(true);
+  const { selectedIndex, typeLabel, chooseType } = useTypeChoice(member.typePlaceholder, closeChooser);
+  const [userName, setUserName] = useState('');
+  const [categories, setCategories] = useState<PermitType[]>([]);
+  const { startDate, endDate, _showDatePicker, _showDatePicker2 } = useFormDays();
+  const [attachment, setAttachment] = useState<PickedPicture | null>(null);
+  const [descriptionController, setDescription] = useState('');
+  // The label always names the file that will be sent.
+  const attachmentLabel = attachment?.name ?? 'Lampiran';
+
+  const _startUp = () =>
+    runLoad(async () => {
+      const user = await AuthModels.userData();
+      const answer = await member.readTypes();
+      if (answer.status) setCategories(answer.data);
+      setUserName(user.nama);
+    });
+  useStartUp(_startUp);
+
+  // A cancelled pick keeps the earlier attachment; a refused one keeps it too.
+  const _pickImage = async () => {
+    let picked: PickedPicture | null;
+    try {
+      picked = await pickPicture();
+    } catch {
+      showDialog(formFailureDialog(ATTACHMENT_UNREADABLE));
+      return;
+    }
+    if (picked === null) return;
+    if (picked.size > MAX_ATTACHMENT_BYTES) {
+      showDialog(<TitledDialog title={ATTACHMENT_TOO_LARGE} message="" buttonLabel="OK" />);
+      return;
+    }
+    setAttachment(picked);
+  };
+
+  /** The attachment as Base64, "" without one, null when its file can no longer be read. */
+  const readEvidence = async (): Promise<string | null> => {
+    if (attachment === null) return '';
+    try {
+      return await attachment.readBase64();
+    } catch {
+      return null;
+    }
+  };
+
+  // While the one-day box is ticked the request is for the first day alone, whatever last day was
+  // picked with the box unticked; an untouched form goes out as it stands.
+  const _postIzin = () =>
+    runAction(
+      async () => {
+        const permitId = selectedIndex === null ? 0 : categories[selectedIndex].id;
+        const evidence = await readEvidence();
+        if (evidence === null) {
+          showDialog(formFailureDialog(ATTACHMENT_UNREADABLE));
+          return;
+        }
+        const lastDay = isOneDay && startDate !== START_PLACEHOLDER ? startDate : endDate;
+        if (await PermissionModels.postIzin(descriptionController, startDate, evidence, permitId, lastDay)) {
+          popWithTrue();
+        } else {
+          showDialog(formFailureDialog(FORM_INCOMPLETE));
+        }
+      },
+      { failureDialog: formFailureDialog },
+    );
+
+  const _buildList = () => (
+    <FormLayout testID={member.testID} userName={userName} header={member.header}>
+      <TypeChooser
+        typeLabel={typeLabel}
+        titles={categories.map(({ title }) => title)}
+        selectedIndex={selectedIndex}
+        isExpanded={isExpanded}
+        onToggle={isExpanded ? closeChooser : openChooser}
+        onChoose={chooseType}
+      />
+      <OneDayRow label={member.oneDayLabel} isOneDay={isOneDay} onChange={setIsOneDay} />
+      <DateRow
+        startDate={startDate}
+        endDate={endDate}
+        isOneDay={isOneDay}
+        onPickStart={() => void _showDatePicker()}
+        onPickEnd={() => void _showDatePicker2()}
+      />
+      <AttachmentBox attachmentLabel={attachmentLabel} onPick={() => void _pickImage()} />
+      <TextBox hint="Keterangan" value={descriptionController} onChangeText={setDescription} />
+      <SubmitButton onPress={() => void _postIzin()} />
+    </FormLayout>
+  );
+
+  const _loadingScreen = () => (isLoading ? _buildProgressIndicator() : _buildList());
+
+  return <StandardPage onBack={popCurrentRoute}>{_loadingScreen()}</StandardPage>;
+}
