@@ -8,7 +8,9 @@ import {
   useRef,
   useState,
 } from 'react';
-import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { addBackListener, useBackLevel } from '../platform/system_back';
 
 /**
  * Dialogs drawn above every page of the app, the last opened on top. A tap outside the topmost dialog
@@ -52,13 +54,13 @@ export function DialogLayer({ children }: { children: ReactNode }) {
   );
 
   const topmost = dialogs[dialogs.length - 1];
+  useBackLevel(topmost !== undefined);
   useEffect(() => {
     if (!topmost) return undefined;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+    return addBackListener(() => {
       close(topmost.id);
       return true;
     });
-    return () => subscription.remove();
   }, [topmost, close]);
 
   return (

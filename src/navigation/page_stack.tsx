@@ -3,14 +3,15 @@ import {
   NavigationContainer,
   StackActions,
   useNavigation,
+  useNavigationContainerRef,
   useRoute,
   type RouteProp,
 } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { type ComponentType, useEffect, useMemo } from 'react';
-import { BackHandler } from 'react-native';
+import { type ComponentType, useCallback, useEffect, useMemo, useState } from 'react';
 
 import type { PageName, PageParams, PageResult } from '../pages';
+import { addBackListener, useBackLevel } from '../platform/system_back';
 import { holdResult, openResult, setResult, settleResult } from './page_results';
 
 /** Bookkeeping that travels with a page besides its own data. */
@@ -46,8 +47,14 @@ export function PageStack({ pages, initial }: { pages: PageComponents; initial: 
     () => Object.fromEntries(Object.entries(pages).map(([name, Page]) => [name, withResult(Page)])),
     [pages],
   );
+  const navigation = useNavigationContainerRef<StackParams>();
+  const [canGoBack, setCanGoBack] = useState(false);
+  const goBack = useCallback(() => {
+    if (navigation.canGoBack()) navigation.goBack();
+  }, [navigation]);
+  useBackLevel(canGoBack, goBack);
   return (
-    <NavigationContainer>
+    <NavigationContainer ref={navigation} onStateChange={() => setCanGoBack(navigation.canGoBack())}>
       <Stack.Navigator
         initialRouteName={initial}
         screenOptions={({ route }) => ({
@@ -132,12 +139,13 @@ export function usePageStack(): PageStackActions {
 /** Runs `action` instead of the default when the system back key is pressed on this page. */
 export function useBackAction(action: () => void): void {
   const navigation = useNavigation();
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      if (!navigation.isFocused()) return false;
-      action();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [navigation, action]);
+  useEffect(
+    () =>
+      addBackListener(() => {
+        if (!navigation.isFocused()) return false;
+        action();
+        return true;
+      }),
+    [navigation, action],
+  );
 }
