@@ -14,6 +14,9 @@ import type { BackendState } from './state';
  * - POST reset, {}: every area back to its demo data (sessions, check-ins, requests, edits forgotten), and
  *   no faults and an empty request log.
  * - POST fault, a `Fault` (below): the next calls of a method and path get the fault's answer instead.
+ *   A fault of `delayMs` alone holds the call back before the route runs; with `afterRoute: true` as
+ *   well, the route runs at once (what it stores is stored) and only its answer comes late, as from a
+ *   back end that recorded a call whose caller has given up waiting.
  * - GET requests: the API requests received since the last reset, oldest first (`LoggedRequest`).
  * - POST seed, {"collection", "records", "mode"?}: stores test records in an area. "collection" names
  *   what is seeded (each area's `seeds` in areas/<area>/area.ts): "checkins", "requests", "meetings",
@@ -47,6 +50,8 @@ export type Fault = FaultKind & {
   status?: number;
   contentType?: string;
   delayMs?: number;
+  /** With `delayMs` alone: the delay falls between the route's work and its answer. */
+  afterRoute?: true;
   times?: number;
 };
 
@@ -74,7 +79,7 @@ function checkFault(given: unknown): Fault {
     throw problem('method and path are required');
   const kinds = KIND_KEYS.filter((key) => key in fault);
   if (kinds.length > 1) throw problem(`give at most one of ${KIND_KEYS.join(', ')}; got ${kinds.join(', ')}`);
-  const { status, text, contentType, empty, drop, delayMs, times } = fault;
+  const { status, text, contentType, empty, drop, delayMs, afterRoute, times } = fault;
   if (
     status !== undefined &&
     !(Number.isInteger(status) && (status as number) >= 100 && (status as number) <= 599)
@@ -89,6 +94,9 @@ function checkFault(given: unknown): Fault {
   }
   if (delayMs !== undefined && !(typeof delayMs === 'number' && delayMs >= 0))
     throw problem('delayMs must be ≥ 0');
+  if (afterRoute !== undefined && (afterRoute !== true || kinds.length > 0 || status !== undefined)) {
+    throw problem('afterRoute can only be true, on a fault that only delays');
+  }
   if (times !== undefined && !(Number.isInteger(times) && (times as number) >= 1)) {
     throw problem('times must be a whole number ≥ 1');
   }
@@ -143,6 +151,7 @@ function faultAnswer(
  * A dropped connection is closed without any answer, as a crashed server or a lost network would.
  */
 export async function answerWithFault(fault: Fault, reply: FastifyReply): Promise<boolean> {
+  if (fault.afterRoute) return false;
   if (fault.delayMs) await sleep(fault.delayMs);
   if ('drop' in fault) {
     reply.hijack();

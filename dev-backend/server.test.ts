@@ -342,6 +342,31 @@ describe('faults', () => {
     expect(Date.now() - started).toBeGreaterThanOrEqual(290);
   });
 
+  it('with `afterRoute` runs the route at once and answers late: the check-in is stored meanwhile', async () => {
+    const token = await signIn('staff');
+    await control('fault', { method: 'POST', path: 'employer/checkin', delayMs: 400, afterRoute: true });
+    const started = Date.now();
+    const upload = send(api('employer/checkin'), {
+      method: 'POST',
+      headers: jsonBearer(token),
+      body: checkinBody(),
+    });
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    const list = await send(api(`employer/checkin_today_list?date=${today()}`), { headers: bearer(token) });
+    expect(list.json.data).toHaveLength(1);
+
+    expect((await upload).json).toMatchObject({ success: true });
+    expect(Date.now() - started).toBeGreaterThanOrEqual(390);
+  });
+
+  it.each([
+    ['with an answer of its own', { status: 500, afterRoute: true }],
+    ['as anything but true', { delayMs: 10, afterRoute: 'yes' }],
+  ])('refuses `afterRoute` %s', async (_case, fault) => {
+    const answer = await control('fault', { method: 'GET', path: 'connection', ...fault });
+    expect(answer.status).toBe(400);
+  });
+
   it('drops the connection without an answer and logs no status', async () => {
     await control('fault', { method: 'GET', path: 'connection', drop: true });
     await expect(probe()).rejects.toThrow(/socket hang up|ECONNRESET/);

@@ -1,4 +1,5 @@
 import type { AddressInfo } from 'node:net';
+import { setTimeout as sleep } from 'node:timers/promises';
 
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
@@ -18,6 +19,8 @@ declare module 'fastify' {
   interface FastifyRequest {
     form: FormBody | null;
     logEntry: LoggedRequest | null;
+    /** How long a fault holds back the route's answer, once the route has run. */
+    answerDelayMs: number;
   }
 }
 
@@ -79,6 +82,7 @@ export function buildBackend(env: NodeJS.ProcessEnv = process.env): Backend {
 
   app.decorateRequest('form', null);
   app.decorateRequest('logEntry', null);
+  app.decorateRequest('answerDelayMs', 0);
 
   // JSON is parsed here so the log keeps the exact text, even of a body that fails to parse; other
   // types arrive as text for the header checks to refuse.
@@ -129,7 +133,13 @@ export function buildBackend(env: NodeJS.ProcessEnv = process.env): Backend {
       entry.body = request.body ?? null;
     }
     const fault = control.takeFault(entry.method, entry.path);
+    if (fault?.afterRoute) request.answerDelayMs = fault.delayMs ?? 0;
     if (fault && (await answerWithFault(fault, reply))) return reply;
+  });
+
+  app.addHook('onSend', async (request, _reply, payload) => {
+    if (request.answerDelayMs > 0) await sleep(request.answerDelayMs);
+    return payload;
   });
 
   app.addHook('onResponse', async (request, reply) => {

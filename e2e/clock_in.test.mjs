@@ -68,3 +68,34 @@ test('a refused upload says the user is too far from the office and stays on the
   await app.page.getByTestId('dialog-barrier').click({ position: { x: 5, y: 5 } });
   await app.page.getByTestId('camera-shutter').waitFor();
 });
+
+test('an upload recorded after the app gave up waiting opens its success page on the next press', async () => {
+  // The stand-in stores the check-in at once and holds its answer back past the app's upload wait.
+  await control.fault({
+    method: 'POST',
+    path: 'employer/checkin',
+    delayMs: 180_000,
+    afterRoute: true,
+    times: 1,
+  });
+  await signIn(app.page, demo.staff);
+  await app.page.getByRole('button', { name: 'CHECK-IN' }).click();
+  await waitForCameraFrames(app.page);
+  await app.page.getByTestId('camera-shutter').click();
+  await app.page
+    .getByText('Server tidak menjawab tepat waktu', { exact: false })
+    .waitFor({ timeout: 170_000 });
+  await app.page.getByTestId('dialog-barrier').click({ position: { x: 5, y: 5 } });
+
+  await app.page.getByTestId('camera-shutter').click();
+  await app.page.getByText('Selamat Bekerja').waitFor({ timeout: 20_000 });
+  const uploads = (await control.requests()).filter(
+    (request) => request.method === 'POST' && request.path === 'employer/checkin',
+  );
+  assert.equal(uploads.length, 1);
+  assert.equal(uploads[0].body.type, 0);
+  await app.page.getByRole('button', { name: 'Selesai' }).click();
+  await app.page.getByText(' Absen Masuk').waitFor();
+  await app.page.getByText(uploads[0].body.checkin_at).first().waitFor();
+  assert.equal(await app.page.getByText(' Absen Pulang').count(), 0);
+});
