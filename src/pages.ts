@@ -17,6 +17,7 @@ import { ApproveScreen } from './content/permission/approve_screen';
 import { CutiAdd } from './content/permission/cuti_add';
 import { LemburAdd } from './content/permission/lembur_add';
 import { PermissionDetail, type PermissionDetailParams } from './content/permission/permission_detail';
+import { PermissionIndex } from './content/permission/permission_index';
 import { DispenAdd, IzinAdd } from './content/permission/permit_add';
 import { ProfileEdit } from './content/profile_edit';
 import { ProfilePassword } from './content/profile_password';
@@ -47,6 +48,7 @@ export const PAGES = {
   'announc-index': page(AnnouncIndex),
   'approve-screen': page(ApproveScreen),
   'approve-detail': page<ApproveDetailParams>(ApproveDetail),
+  'permission-index': page(PermissionIndex),
   'permission-detail': page<PermissionDetailParams>(PermissionDetail),
   'cuti-add': page(CutiAdd),
   'lembur-add': page(LemburAdd),

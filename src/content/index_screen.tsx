@@ -90,9 +90,6 @@ export function IndexScreen() {
       { busy: false },
     );
 
-  // The shortcuts and menu tiles open pages that are not built yet.
-  const opensNothing = () => undefined;
-
   if (isLoading) {
     return (
       <View style={styles.page}>
@@ -117,7 +114,7 @@ export function IndexScreen() {
         />
       </View>
       <Menu
-        onPerizinan={opensNothing}
+        onPerizinan={() => pages.push('permission-index')}
         onPengumuman={() => pages.push('announc-index')}
         onForum={() => pages.push('forum-index')}
         onRapat={() => pages.push('meeting-index')}

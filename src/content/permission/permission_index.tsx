@@ -1,0 +1,124 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { AuthModels } from '../../helper/auth_service';
+import { PermissionModels, type RequestListResult, type RequestRow } from '../../helper/permission_service';
+import type { PageResult } from '../../pages';
+import { Banner } from '../frame/banner';
+import { _buildProgressIndicator, ProgressIndicator } from '../frame/progress_indicator';
+import { StandardPage } from '../frame/standard_page';
+import { useScreenFrame, useStartUp } from '../frame/use_screen_frame';
+import { QuickAction } from './quick_action';
+import { RequestCard } from './request_card';
+import { SectionHeading } from './section_heading';
+
+/** The user's own lists, in the order their rows are shown: permits and dispensations, leave, overtime. */
+const OWN_LISTS: (() => Promise<RequestListResult>)[] = [
+  () => PermissionModels.getPermissionList(),
+  () => PermissionModels.getCutiList(),
+  () => PermissionModels.getLemburList(),
+];
+
+/** The user's own requests, pending and decided, with the four forms one tap away. */
+export function PermissionIndex() {
+  const { isLoading, isListLoading, popCurrentRoute, pages, runAction, runLoad } = useScreenFrame({
+    ownListFlag: true,
+  });
+  const [userName, setUserName] = useState('');
+  const [historyRequests, setHistoryRequests] = useState<RequestRow[]>([]);
+  const [activeRequests, setActiveRequests] = useState<RequestRow[]>([]);
+
+  const _dataTambahan = () =>
+    runLoad(async (isNewest) => {
+      const pending: RequestRow[] = [];
+      const decided: RequestRow[] = [];
+      for (const readList of OWN_LISTS) {
+        const result = await readList();
+        // A later load or a closed screen makes the rest of this one pointless.
+        if (!isNewest()) return;
+        if (result.status) {
+          pending.push(...result.data.active);
+          decided.push(...result.data.history);
+        }
+      }
+      setActiveRequests(pending);
+      setHistoryRequests(decided);
+    });
+
+  const _startUp = async () => {
+    await runAction(async () => {
+      const user = await AuthModels.userData();
+      setUserName(user.nama ?? '');
+    });
+    void _dataTambahan();
+  };
+  useStartUp(_startUp);
+
+  /** Reloads the lists when the page that was opened answers true. */
+  const reloadOnTrue = async (answer: Promise<PageResult>) => {
+    if ((await answer) === true) void _dataTambahan();
+  };
+
+  const goToCutiAdd = () => reloadOnTrue(pages.pushForResult('cuti-add', { fullScreen: true }));
+  const goToLemburAdd = () => reloadOnTrue(pages.pushForResult('lembur-add', { fullScreen: true }));
+  const goToIzinAdd = () => reloadOnTrue(pages.pushForResult('izin-add', { fullScreen: true }));
+  const goToDispenAdd = () => reloadOnTrue(pages.pushForResult('dispen-add', { fullScreen: true }));
+  const goToDetail = (id: number, category: RequestRow['category'], isActive: 0 | 1) =>
+    reloadOnTrue(pages.pushForResult('permission-detail', { fullScreen: true }, { category, id, isActive }));
+
+  const _buildList = () => (
+    <ScrollView testID="permission-index" contentContainerStyle={styles.content}>
+      <Banner greeting={`Hi,${userName}`} title="PERIJINAN" />
+      <View style={styles.quickActions}>
+        <QuickAction
+          label="CUTI"
+          icon={require('../../../assets/icon/of_work.png')}
+          onPress={() => void goToCutiAdd()}
+        />
+        <QuickAction
+          label="LEMBUR"
+          icon={require('../../../assets/icon/overtime.png')}
+          onPress={() => void goToLemburAdd()}
+        />
+        <QuickAction
+          label="IZIN"
+          icon={require('../../../assets/icon/permission.png')}
+          onPress={() => void goToIzinAdd()}
+        />
+        <QuickAction
+          label="DISPENSASI"
+          icon={require('../../../assets/icon/permission.png')}
+          onPress={() => void goToDispenAdd()}
+        />
+      </View>
+      <SectionHeading title="List Pengajuan" />
+      {isListLoading ? (
+        <View style={styles.listSpinner}>
+          <ProgressIndicator />
+        </View>
+      ) : (
+        <View testID="active-requests">
+          {activeRequests.map((row, position) => (
+            <RequestCard key={position} row={row} onPress={() => void goToDetail(row.id, row.category, 1)} />
+          ))}
+        </View>
+      )}
+      <SectionHeading title="Riwayat Pengajuan" />
+      <View testID="history-requests">
+        {historyRequests.map((row, position) => (
+          <RequestCard key={position} row={row} onPress={() => void goToDetail(row.id, row.category, 0)} />
+        ))}
+      </View>
+    </ScrollView>
+  );
+
+  const _loadingScreen = () => (isLoading ? _buildProgressIndicator() : _buildList());
+
+  return <StandardPage onBack={popCurrentRoute}>{_loadingScreen()}</StandardPage>;
+}
+
+const styles = StyleSheet.create({
+  content: { paddingBottom: 24 },
+  quickActions: { flexDirection: 'row', justifyContent: 'center', marginHorizontal: 12, marginTop: -60 },
+  listSpinner: { height: 64 },
+});
