@@ -1,36 +1,25 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { AttendanceModels, type CheckinOutcome } from '../../helper/attendance_service';
 import { useBackAction } from '../../navigation/page_stack';
-import {
-  type CameraFacing,
-  type CameraHandle,
-  CameraPreview,
-  listCameras,
-  useCameraAccess,
-} from '../../platform/camera';
+import { type CameraHandle, CameraPreview, useCameraAccess } from '../../platform/camera';
 import { compressToJpegBase64 } from '../../platform/image_compress';
 import { temporaryDirectory } from '../../platform/temp_dir';
 import { colors, fonts } from '../../theme';
 import { SERVER_PROBLEM, SessionRefused } from '../frame/action_failure';
 import { TextDialog, TitledDialog } from '../frame/dialogs';
 import { ProgressIndicator } from '../frame/progress_indicator';
-import { useScreenFrame, useStartUp } from '../frame/use_screen_frame';
+import { useScreenFrame } from '../frame/use_screen_frame';
 import { photoFileName } from './photo_file';
+import { useCameras } from './use_cameras';
 
 const NO_POSITION = 'Tidak bisa mendapatkan lokasi kamu, coba lagi';
 const TOO_FAR = 'Kamu masih terlalu jauh dari kantor';
 const CAPTURE_FAILED = 'Foto tidak berhasil diambil, coba lagi.';
 const RECORDS_REFUSED = 'Data absensi hari ini tidak bisa dimuat, coba lagi.';
 const HINT = 'Silahkan ambil foto kamu, pastikan  wajah kamu terletak di bingkai berwarna putih.';
-
-/** The open camera: which one, and whether its preview runs. */
-interface CameraController {
-  facing: CameraFacing;
-  isOpen: boolean;
-}
 
 /** An upload whose answer never came: the back end may have recorded it all the same. */
 interface UnsettledUpload {
@@ -43,61 +32,18 @@ interface UnsettledUpload {
 export function CameraScreen() {
   const { isLoading, setLoadingTrue, setLoadingFalse, pages, popWithTrue, showDialog, isMounted, runAction } =
     useScreenFrame();
-  const [cameraController, setCameraController] = useState<CameraController | null>(null);
-  const [cameras, setCameras] = useState<CameraFacing[] | null>(null);
-  const [cameraIndex, setCameraIndex] = useState<number | null>(null);
+  const { cameraController, cameras, _onSwitchCamera, onCameraReady, onCameraFailed } = useCameras(isMounted);
   const access = useCameraAccess();
   const preview = useRef<CameraHandle>(null);
   const unsettledUpload = useRef<UnsettledUpload | null>(null);
-  const failedFacings = useRef(new Set<CameraFacing>());
   const { width, height } = useWindowDimensions();
 
   useBackAction(useCallback(() => popWithTrue(), [popWithTrue]));
-
-  const _initCameraController = (facing: CameraFacing) => setCameraController({ facing, isOpen: false });
-
-  useStartUp(async () => {
-    try {
-      const list = await listCameras();
-      if (!isMounted()) return;
-      setCameras(list);
-      if (list.length === 0) return;
-      // The second camera of the list is the front one; a phone with one camera opens that one.
-      const index = Math.min(1, list.length - 1);
-      setCameraIndex(index);
-      _initCameraController(list[index]);
-    } catch {
-      // No camera to show: the picture stays on the busy indicator.
-    }
-  });
 
   const { status: accessStatus, request: requestAccess } = access;
   useEffect(() => {
     if (accessStatus === 'undetermined') void requestAccess();
   }, [accessStatus, requestAccess]);
-
-  const _onSwitchCamera = () => {
-    if (!cameras || cameras.length === 0 || cameraIndex === null) return;
-    const next = cameraIndex < cameras.length - 1 ? cameraIndex + 1 : 0;
-    setCameraIndex(next);
-    _initCameraController(cameras[next]);
-  };
-
-  /**
-   * The platform cannot always tell which cameras a phone has: one that fails to open leaves the list,
-   * and the other facing opens instead, unless it has failed too.
-   */
-  const onCameraFailed = (facing: CameraFacing) => {
-    failedFacings.current.add(facing);
-    const other: CameraFacing = facing === 'front' ? 'back' : 'front';
-    if (failedFacings.current.has(other)) {
-      setCameraController((open) => (open ? { ...open, isOpen: false } : open));
-      return;
-    }
-    setCameras([other]);
-    setCameraIndex(0);
-    _initCameraController(other);
-  };
 
   const showFailure = (message: string) =>
     showDialog(<TitledDialog title="Gagal" message={message} buttonLabel="Ok" />);
@@ -223,7 +169,7 @@ export function CameraScreen() {
             ref={preview}
             facing={cameraController.facing}
             style={StyleSheet.absoluteFill}
-            onReady={() => setCameraController((open) => (open ? { ...open, isOpen: true } : open))}
+            onReady={onCameraReady}
             onError={() => onCameraFailed(cameraController.facing)}
           />
         )}
