@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Image, Keyboard, StyleSheet } from 'react-native';
+import { Image, Keyboard, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { AuthModels } from '../../helper/auth_service';
 import { dayText, twoDigits } from '../../helper/date_format';
@@ -26,6 +26,9 @@ export const OVERTIME_INCOMPLETE = 'Inputan kamu masih ada yang kurang atau wakt
 const START_TIME = 1;
 const FINISH_TIME = 2;
 
+/** The illustration's height for its width (720 x 400). */
+const PICTURE_RATIO = 400 / 720;
+
 /** The overtime form: a title, one day with its start and finish times, and a description. */
 export function LemburAdd() {
   const { isLoading, popCurrentRoute, popWithTrue, runLoad, runAction, showDialog } = useScreenFrame();
@@ -35,6 +38,7 @@ export function LemburAdd() {
   const [titleController, setTitle] = useState('');
   const pickDay = useDatePicker();
   const pickTime = useTimePicker();
+  const { width } = useWindowDimensions();
   const workStart = workStartOf(period);
   const workFinish = workFinishOf(period);
   const periodLabel = periodLabelOf(period);
@@ -91,7 +95,11 @@ export function LemburAdd() {
         text={periodLabel}
         button={<IconButton icon="alarm" label="Pilih waktu lembur" onPress={() => void _showDatePicker()} />}
       />
-      <Image source={require('../../../assets/content.jpg')} style={styles.picture} resizeMode="contain" />
+      <Image
+        source={require('../../../assets/content.jpg')}
+        style={[styles.picture, { width: width * 0.75, height: width * 0.75 * PICTURE_RATIO }]}
+        resizeMode="contain"
+      />
       <TextBox hint="Keterangan" value={descriptionController} onChangeText={setDescription} />
       <SubmitButton onPress={_postLembur} />
     </FormLayout>
@@ -103,6 +111,5 @@ export function LemburAdd() {
 }
 
 const styles = StyleSheet.create({
-  // Three quarters of the page's width, at the picture's own 720 x 400.
-  picture: { alignSelf: 'center', width: '75%', height: undefined, aspectRatio: 720 / 400, marginBottom: 12 },
+  picture: { alignSelf: 'center', marginBottom: 12 },
 });
