@@ -59,6 +59,17 @@ test('a dropped sign-in says the server could not be reached and keeps the texts
   assert.equal(await app.page.getByPlaceholder('Email').inputValue(), demo.staff.email);
 });
 
+test('a sign-in the server fails on says the server has a problem and keeps the texts', async () => {
+  app.ignoreConsole(/Failed to load resource: the server responded with a status of 503/);
+  await control.fault({ method: 'POST', path: 'auth/login', status: 503, json: { message: 'Down' } });
+  await app.page.goto(appUrl());
+  await app.page.getByPlaceholder('Email').fill(demo.staff.email);
+  await app.page.getByPlaceholder('Password').fill(demo.staff.password);
+  await app.page.getByRole('button', { name: 'LOGIN' }).click();
+  await app.page.getByText('Server sedang bermasalah. Coba lagi beberapa saat lagi.').waitFor();
+  assert.equal(await app.page.getByPlaceholder('Email').inputValue(), demo.staff.email);
+});
+
 test('an unreachable back end shows the offline screen', async () => {
   await control.fault({ method: 'GET', path: 'connection', status: 503, json: {} });
   await app.page.goto(appUrl());

@@ -54,8 +54,13 @@ describe('LoginScreen', () => {
     ],
     ['that times out', () => userLogin.mockRejectedValue(new BackendError('timeout', 'x')), SERVER_TIMEOUT],
     [
-      'answered with no JSON object',
+      'answered with no JSON object, or with no session token',
       () => userLogin.mockRejectedValue(new BackendError('bad-data', 'x')),
+      SERVER_PROBLEM,
+    ],
+    [
+      'answered with a server error',
+      () => userLogin.mockRejectedValue(new BackendError('server-error', 'x')),
       SERVER_PROBLEM,
     ],
   ])('a sign-in %s keeps the typed texts', async (_case, answer, message) => {
@@ -97,4 +102,12 @@ describe('LoginScreen', () => {
     expect(screen.getByPlaceholderText('Email').props.value).toBe('a@b.c');
     expect(userLogin).not.toHaveBeenCalled();
   });
+
+  it.each(['Forgot your login detail ?', 'Get help logging in', 'DRAVONI HRIS V.1.0 ( KORVEL )'])(
+    'shows "%s" with its blanks exactly',
+    async (text) => {
+      await openSignIn();
+      expect(screen.getByText(text, { normalizer: (shown: string) => shown })).toBeTruthy();
+    },
+  );
 });

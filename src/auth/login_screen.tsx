@@ -60,8 +60,8 @@ export function LoginScreen() {
       />
       <View style={styles.helpRow}>
         <Text style={styles.helpText}>Forgot your login detail ?</Text>
-        <Pressable accessibilityRole="button" onPress={() => undefined}>
-          <Text style={styles.helpButton}> Get help logging in</Text>
+        <Pressable accessibilityRole="button" onPress={() => undefined} style={styles.helpLink}>
+          <Text style={styles.helpButton}>Get help logging in</Text>
         </Pressable>
       </View>
       <Pressable accessibilityRole="button" style={styles.loginButton} onPress={() => void postLogin()}>
@@ -121,6 +121,7 @@ const styles = StyleSheet.create({
   input: { flex: 1, color: colors.white, paddingVertical: 10, paddingHorizontal: 12, fontSize: 16 },
   helpRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginVertical: 16 },
   helpText: { color: '#424242' },
+  helpLink: { marginLeft: 4 },
   helpButton: { color: 'rgba(255,255,255,0.7)' },
   loginButton: {
     backgroundColor: colors.buttonOrange,

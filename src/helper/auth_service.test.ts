@@ -191,10 +191,10 @@ describe('sign-in', () => {
     ['an empty token', { success: true, token: '', data: RECORD }],
     ['a numeric token', { success: true, token: 5, data: RECORD }],
     ['a null token', { success: true, token: null, data: RECORD }],
-  ])('answered 200 with %s is refused: nothing stored, nothing registered', async (_case, body) => {
+  ])('answered 200 with %s fails as bad data: nothing stored, nothing registered', async (_case, body) => {
     fake.reply(jsonAnswer(200, body));
 
-    await expect(AuthModels.userLogin(TYPED_EMAIL, 'pw')).resolves.toBe(false);
+    await expect(AuthModels.userLogin(TYPED_EMAIL, 'pw')).rejects.toMatchObject({ kind: 'bad-data' });
     await settle();
     expect(await storeContents()).toEqual({});
     expect(fake.requests).toHaveLength(1);
@@ -205,6 +205,18 @@ describe('sign-in', () => {
 
     await expect(AuthModels.userLogin(TYPED_EMAIL, 'pw')).rejects.toMatchObject({ kind: 'bad-data' });
     expect(await storeContents()).toEqual({});
+  });
+
+  it.each([500, 503])('answered %s with JSON fails as a server error, not a refusal', async (status) => {
+    fake.reply(jsonAnswer(status, { message: 'Server Error' }));
+
+    await expect(AuthModels.userLogin(TYPED_EMAIL, 'pw')).rejects.toMatchObject({ kind: 'server-error' });
+    expect(await storeContents()).toEqual({});
+  });
+
+  it.each([422, 429])('answered %s with JSON is a refusal like a wrong password', async (status) => {
+    fake.reply(jsonAnswer(status, { message: 'no' }));
+    await expect(AuthModels.userLogin(TYPED_EMAIL, 'pw')).resolves.toBe(false);
   });
 });
 

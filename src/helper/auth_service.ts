@@ -4,6 +4,7 @@ import { sessionStore } from '../platform/session_store';
 import { appendFilePart } from '../platform/upload_file';
 import { AttendanceModels } from './attendance_service';
 import {
+  BackendError,
   domain,
   expectList,
   expectObject,
@@ -77,7 +78,9 @@ export class AuthModels {
 
   /**
    * Signs in. True when the back end accepted the sign-in with a session token; the session record is then
-   * already in the store's in-memory view. The password goes into this request only.
+   * already in the store's in-memory view. False when it refused the sign-in (a wrong password). A failing
+   * server (5xx), and a 200 without a usable token, are failures, not refusals: they throw. The password
+   * goes into this request only.
    */
   static async userLogin(email: string, password: string): Promise<boolean> {
     const answer = await send({
@@ -87,9 +90,15 @@ export class AuthModels {
       reading: 'decodeFirst',
       json: { email, password },
     });
+    if (answer.status >= 500) {
+      throw new BackendError('server-error', `The sign-in failed on the back end (${answer.status}).`);
+    }
+    if (!plainSuccess(answer)) return false;
     const token = answer.body?.token;
-    // A 200 without a usable token is no session: storing it would sign the user in to nothing.
-    if (!plainSuccess(answer) || typeof token !== 'string' || token === '') return false;
+    // Storing a 200 without a usable token would sign the user in to nothing.
+    if (typeof token !== 'string' || token === '') {
+      throw new BackendError('bad-data', 'The sign-in answer holds no session token.');
+    }
     await AuthModels._saveLocal(isObject(answer.body?.data) ? answer.body.data : {}, token, email);
     return true;
   }

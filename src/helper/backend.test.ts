@@ -236,6 +236,54 @@ describe('answer text decoding', () => {
   });
 });
 
+describe('named charsets', () => {
+  const ascii = (text: string) => [...new TextEncoder().encode(text)];
+  // {"name":"Łódź"} in ISO-8859-2.
+  const latin2 = Uint8Array.from([...ascii('{"name":"'), 0xa3, 0xf3, 0x64, 0xbc, ...ascii('"}')]);
+  const read = (contentType: string) => {
+    fake.reply(answer(200, latin2, contentType));
+    return send({ method: 'GET', path: 'a', headers: 'bearer', reading: 'decodeFirst' });
+  };
+
+  it('on the phone, whose runtime decodes UTF-8 alone, another charset is bad data, not a guess', async () => {
+    await expect(read('application/json; charset=iso-8859-2')).rejects.toMatchObject({ kind: 'bad-data' });
+  });
+
+  describe('in a browser, which decodes every standard charset', () => {
+    const phoneDecoder = global.TextDecoder;
+    beforeEach(() => {
+      global.TextDecoder = jest.requireActual<typeof import('node:util')>('node:util')
+        .TextDecoder as typeof TextDecoder;
+    });
+    afterEach(() => {
+      global.TextDecoder = phoneDecoder;
+    });
+
+    it('decodes the answer by the name its header gives', async () => {
+      await expect(read('application/json; charset=ISO-8859-2')).resolves.toMatchObject({
+        body: { name: 'Łódź' },
+      });
+    });
+
+    it('fails as bad data on a charset nobody knows', async () => {
+      await expect(read('application/json; charset=x-unknown-8')).rejects.toMatchObject({ kind: 'bad-data' });
+    });
+  });
+});
+
+describe('answers whose body is not decoded', () => {
+  it.each<[ReadingOrder, Reply]>([
+    ['bodyUnread', jsonAnswer(200, { success: true })],
+    ['bodyUnread', htmlAnswer(500)],
+    ['statusFirst', htmlAnswer(500)],
+    ['statusFirst', jsonAnswer(422, { message: 'no' })],
+  ])('%s: the body of %o is released, not left holding its connection', async (reading, reply) => {
+    fake.reply(reply);
+    await send({ method: 'GET', path: 'a', headers: 'bearer', reading });
+    expect(fake.requests[0].response?.bodyUsed).toBe(true);
+  });
+});
+
 describe('success rules', () => {
   const of = (status: number, body?: object): Answer => ({ status, body: body as Answer['body'] });
 

@@ -13,10 +13,13 @@ export const urlMaster = `${domain}api/v1/`;
 export type JsonObject = { [key: string]: unknown };
 
 /**
- * A failed exchange: no answer at all, an answer that had to be decoded but is no JSON object, a signed-in
- * call with no token stored, or a back-end address this build refuses. Nothing was judged.
+ * A failed exchange: no answer at all, an answer that had to be decoded but is no JSON object (or is in a
+ * charset this platform cannot decode), a signed-in call with no token stored, or a back-end address this
+ * build refuses. Nothing was judged. An operation that must tell a failing server (5xx) apart from a
+ * refusal raises one more kind.
  */
-export type BackendErrorKind = 'timeout' | 'cannot-connect' | 'bad-data' | 'no-token' | 'insecure-address';
+export type BackendErrorKind =
+  'timeout' | 'cannot-connect' | 'bad-data' | 'no-token' | 'insecure-address' | 'server-error';
 
 export class BackendError extends Error {
   constructor(
@@ -105,7 +108,10 @@ export async function send(call: Call): Promise<Answer> {
     }
     const decode =
       call.reading === 'decodeFirst' || (call.reading === 'statusFirst' && response.status === 200);
-    if (!decode) return { status: response.status, body: undefined };
+    if (!decode) {
+      releaseBody(response);
+      return { status: response.status, body: undefined };
+    }
     let bytes: ArrayBuffer;
     try {
       bytes = await response.arrayBuffer();
@@ -125,6 +131,11 @@ function exchangeError(controller: AbortController, timeoutMs: number): BackendE
     : new BackendError('cannot-connect', 'The back end could not be reached.');
 }
 
+/** A body left unread holds its connection until it is read or cancelled. */
+function releaseBody(response: Response): void {
+  response.body?.cancel().catch(() => undefined);
+}
+
 function charsetOf(contentType: string | null): string | undefined {
   const match = contentType?.match(/;\s*charset\s*=\s*"?([^";\s]+)"?/i);
   return match ? match[1].toLowerCase() : undefined;
@@ -134,7 +145,7 @@ const LATIN_1 = new Set(['iso-8859-1', 'latin1', 'latin-1', 'l1', 'us-ascii', 'a
 
 /**
  * JSON's own encoding is UTF-8, so an answer without a charset is read as UTF-8; an explicit Latin-1
- * charset is honoured byte for byte.
+ * charset is honoured byte for byte, and any other named charset is decoded by its name.
  */
 function decodeText(bytes: ArrayBuffer, charset: string | undefined): string {
   if (charset && LATIN_1.has(charset)) {
@@ -145,7 +156,19 @@ function decodeText(bytes: ArrayBuffer, charset: string | undefined): string {
     }
     return text;
   }
-  return new TextDecoder('utf-8').decode(bytes);
+  return decoderFor(charset ?? 'utf-8').decode(bytes);
+}
+
+/**
+ * The platform's decoder for `charset`. The phone's runtime decodes UTF-8 alone, browsers every standard
+ * charset; an answer in one the platform lacks is unreadable rather than guessed at.
+ */
+function decoderFor(charset: string): TextDecoder {
+  try {
+    return new TextDecoder(charset);
+  } catch {
+    throw new BackendError('bad-data', `The answer's charset ${charset} cannot be decoded here.`);
+  }
 }
 
 function parseObject(text: string): JsonObject {

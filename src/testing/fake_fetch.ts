@@ -25,6 +25,8 @@ export interface RecordedRequest {
   body: string | undefined;
   /** A multipart body as handed to `fetch`. */
   form: FormData | undefined;
+  /** The answer handed back, if any: its `bodyUsed` tells whether the body was read or released. */
+  response?: Response;
 }
 
 export interface FakeFetch {
@@ -65,13 +67,14 @@ export function installFakeFetch(): FakeFetch {
   const fake = async (input: RequestInfo | URL, init: RequestInit = {}): Promise<Response> => {
     const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
     const method = init.method ?? 'GET';
-    requests.push({
+    const request: RecordedRequest = {
       url,
       method,
       headers: lowerCaseHeaders(init.headers),
       body: typeof init.body === 'string' ? init.body : undefined,
       form: isForm(init.body) ? init.body : undefined,
-    });
+    };
+    requests.push(request);
     const reply = queue.shift();
     if (!reply) {
       unexpected.push(`${method} ${url}`);
@@ -87,13 +90,18 @@ export function installFakeFetch(): FakeFetch {
         const body = new ReadableStream<Uint8Array>({
           start: (controller) => onAbort(signal, (error) => controller.error(error)),
         });
-        return new Response(body, { status: reply.status, headers: contentTypeHeader(reply.contentType) });
-      }
-      case 'answer':
-        return new Response(reply.body ?? null, {
+        request.response = new Response(body, {
           status: reply.status,
           headers: contentTypeHeader(reply.contentType),
         });
+        return request.response;
+      }
+      case 'answer':
+        request.response = new Response(reply.body ?? null, {
+          status: reply.status,
+          headers: contentTypeHeader(reply.contentType),
+        });
+        return request.response;
     }
   };
 

@@ -28,6 +28,7 @@ export function failureMessage(error: unknown): string | null {
     case 'cannot-connect':
       return SERVER_UNREACHABLE;
     case 'bad-data':
+    case 'server-error':
       return SERVER_PROBLEM;
     case 'insecure-address':
       return INSECURE_SERVER;

@@ -69,6 +69,7 @@ describe('runAction', () => {
     ['a time-out', new BackendError('timeout', 'late'), SERVER_TIMEOUT],
     ['no connection', new BackendError('cannot-connect', 'down'), SERVER_UNREACHABLE],
     ['an answer that is no JSON object', new BackendError('bad-data', 'html'), SERVER_PROBLEM],
+    ['a failing server', new BackendError('server-error', '503'), SERVER_PROBLEM],
     ['a refused address', new BackendError('insecure-address', 'http'), INSECURE_SERVER],
     ['an unexpected error', new TypeError('x is undefined'), UNEXPECTED_FAILURE],
   ])('reports %s in the failure dialog and clears the busy flag', async (_case, error, message) => {
