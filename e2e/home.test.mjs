@@ -71,3 +71,20 @@ test('refused records of today send the user back to the sign-in screen', async 
   await control.waitForRequest((request) => request.path === 'employer/checkin_today_list');
   await app.page.getByRole('button', { name: 'LOGIN' }).waitFor();
 });
+
+test("a failing server on today's records keeps the home screen and asks again until it answers", async () => {
+  app.ignoreConsole(/Failed to load resource: the server responded with a status of 500/);
+  await control.fault({ method: 'GET', path: 'employer/checkin_today_list', status: 500, times: 2 });
+  await signIn(app.page, demo.staff);
+  await app.page.getByText('Data absensi belum bisa dimuat, mencoba lagi…').waitFor();
+  await app.page.getByRole('button', { name: 'CHECK-IN' }).waitFor({ timeout: 15_000 });
+  assert.equal(await app.page.getByText('Data absensi belum bisa dimuat, mencoba lagi…').count(), 0);
+
+  const asked = (await control.requests()).filter(
+    (request) => request.path === 'employer/checkin_today_list',
+  );
+  assert.deepEqual(
+    asked.map((request) => request.status),
+    [500, 500, 200],
+  );
+});

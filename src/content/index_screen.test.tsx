@@ -13,6 +13,7 @@ import { renderPages } from '../testing/render_app';
 import { press, TestButton } from '../testing/test_button';
 import { advance, after, type Deferred, deferred } from '../testing/timing';
 import { CheckScreen } from './attendance/check_screen';
+import { CHECKIN_RETRYING } from './home/header';
 import { IndexScreen } from './index_screen';
 
 jest.mock('../helper/attendance_service');
@@ -109,6 +110,30 @@ const lastAppStateListener = () => {
 
 const approvalCalls = () => approverLists.reduce((sum, list) => sum + list.mock.calls.length, 0);
 
+/** How many calls of the mocks given to `track` were under way at once, at most. */
+function concurrency() {
+  let underWay = 0;
+  let most = 0;
+  return {
+    most: () => most,
+    /** `mock` answers as `answer` does, counted while under way. */
+    track<A extends unknown[], R>(
+      mock: jest.MockInstance<Promise<R>, A>,
+      answer: (...args: A) => Promise<R>,
+    ) {
+      mock.mockImplementation(async (...args: A) => {
+        underWay += 1;
+        most = Math.max(most, underWay);
+        try {
+          return await answer(...args);
+        } finally {
+          underWay -= 1;
+        }
+      });
+    },
+  };
+}
+
 describe('IndexScreen', () => {
   beforeEach(async () => {
     jest.useFakeTimers({ now: JAKARTA_MORNING });
@@ -127,6 +152,11 @@ describe('IndexScreen', () => {
   });
   afterEach(() => jest.useRealTimers());
 
+  it('keeps the trailing blank of the CHECK-IN subtitle', async () => {
+    await openHome();
+    expect(screen.getByText('Dravoni attendance system ', EXACTLY)).toBeOnTheScreen();
+  });
+
   it('greets the user and shows an empty name when the store has none', async () => {
     const actual = jest.requireActual<typeof import('../helper/auth_service')>('../helper/auth_service');
     userData.mockImplementation(actual.AuthModels.userData);
@@ -138,16 +168,19 @@ describe('IndexScreen', () => {
   describe("today's records and the 5-second retry", () => {
     it.each([
       ['within 5 s', 1, 4_900],
-      ['after 12 s', 3, 12_000],
-    ])('a back end answering %s is asked %i time(s)', async (_case, requests, delay) => {
-      getLastCheckin.mockImplementation(() => after(delay, summary(0)));
-      await openHome();
-      expect(screen.queryByLabelText('CHECK-IN')).toBeNull();
-      await advance(delay);
-      await advance(60_000);
-      expect(getLastCheckin).toHaveBeenCalledTimes(requests);
-      expect(screen.getByLabelText('CHECK-IN')).toBeOnTheScreen();
-    });
+      ['after 12 s', 1, 12_000],
+    ])(
+      'a back end answering %s is asked %i time(s): no retry while a call is under way',
+      async (_case, requests, delay) => {
+        getLastCheckin.mockImplementation(() => after(delay, summary(0)));
+        await openHome();
+        expect(screen.queryByLabelText('CHECK-IN')).toBeNull();
+        await advance(delay);
+        await advance(60_000);
+        expect(getLastCheckin).toHaveBeenCalledTimes(requests);
+        expect(screen.getByLabelText('CHECK-IN')).toBeOnTheScreen();
+      },
+    );
 
     it('keeps asking while the exchange fails, and the screen stays usable', async () => {
       getLastCheckin.mockRejectedValue(new BackendError('cannot-connect', 'down'));
@@ -164,7 +197,7 @@ describe('IndexScreen', () => {
     });
 
     it('stops the retry and the poll when the screen goes away', async () => {
-      getLastCheckin.mockReturnValue(new Promise(() => undefined));
+      getLastCheckin.mockRejectedValue(new BackendError('cannot-connect', 'down'));
       const view = await openHome();
       await advance(6_000);
       expect(getLastCheckin).toHaveBeenCalledTimes(2);
@@ -176,8 +209,46 @@ describe('IndexScreen', () => {
       expect(approvalCalls()).toBe(listsAsked);
     });
 
-    it('puts the sign-in screen in place of the home screen when the records are refused', async () => {
-      getLastCheckin.mockResolvedValue(false);
+    it.each<[string, number, () => Promise<CheckinSummary | false>]>([
+      ['a refusal other than the session (a 500)', 0, async () => false],
+      ['an answer that is no JSON object', 0, () => Promise.reject(new BackendError('bad-data', 'html'))],
+      ['a dropped connection', 0, () => Promise.reject(new BackendError('cannot-connect', 'down'))],
+      [
+        'a call that stalls until its 30-second time-out',
+        30_000,
+        () => after(30_000, null).then(() => Promise.reject(new BackendError('timeout', 'slow'))),
+      ],
+    ])(
+      '%s keeps the home screen, says so under CHECK-IN and asks again, one call at a time',
+      async (_case, failsAfter, failure) => {
+        const calls = concurrency();
+        calls.track(getLastCheckin, failure);
+        await openHome();
+        if (failsAfter > 0) {
+          await advance(failsAfter - 1_000);
+          expect(screen.queryByText(CHECKIN_RETRYING)).toBeNull();
+        }
+
+        await advance(100_000);
+        expect(screen.getByText(CHECKIN_RETRYING)).toBeOnTheScreen();
+        expect(screen.getByText('Kalender Perusahaan')).toBeOnTheScreen();
+        expect(screen.queryByTestId('page-login-screen')).toBeNull();
+        expect(getLastCheckin.mock.calls.length).toBeGreaterThan(2);
+        expect(calls.most()).toBe(1);
+
+        calls.track(getLastCheckin, async () => summary(1));
+        await advance(failsAfter + 5_000);
+        expect(screen.getByText(CHECKIN_AT)).toBeOnTheScreen();
+        expect(screen.getByLabelText('CHECK-IN')).toBeOnTheScreen();
+        expect(screen.queryByText(CHECKIN_RETRYING)).toBeNull();
+        const asked = getLastCheckin.mock.calls.length;
+        await advance(30_000);
+        expect(getLastCheckin).toHaveBeenCalledTimes(asked);
+      },
+    );
+
+    it('puts the sign-in screen in place of the home screen when the session is refused', async () => {
+      getLastCheckin.mockResolvedValue('session-refused');
       await openHome();
       expect(screen.getByTestId('page-login-screen')).toBeOnTheScreen();
       const listsAsked = approvalCalls();
@@ -206,7 +277,7 @@ describe('IndexScreen', () => {
   });
 
   describe('approval count', () => {
-    it('shows the first positive count, keeps it through a 0 and follows a new count', async () => {
+    it('shows the first positive count and follows each later count; at 0 the shortcut stays without a number', async () => {
       const [permits, leaves, overtime] = approverLists;
       permits.mockResolvedValueOnce(approvals(2));
       overtime.mockResolvedValueOnce(approvals(1));
@@ -214,7 +285,8 @@ describe('IndexScreen', () => {
       expect(screen.getByTestId('approval-badge')).toHaveTextContent('3');
 
       await advance(10_000);
-      expect(screen.getByTestId('approval-badge')).toHaveTextContent('3');
+      expect(screen.getByLabelText('Persetujuan')).toBeOnTheScreen();
+      expect(screen.queryByTestId('approval-badge')).toBeNull();
 
       leaves.mockResolvedValueOnce(approvals(5));
       await advance(10_000);
@@ -222,14 +294,31 @@ describe('IndexScreen', () => {
     });
 
     it.each([
-      ['refused', () => approverLists[0].mockResolvedValue(REFUSED_LIST)],
-      ['unreachable', () => approverLists[0].mockRejectedValue(new BackendError('timeout', 'slow'))],
-    ])('a %s list counts 0 beside two lists of 1', async (_case, failFirstList) => {
-      failFirstList();
-      approverLists[1].mockResolvedValue(approvals(1));
-      approverLists[2].mockResolvedValue(approvals(1));
+      ['refused', (list: jest.Mock) => list.mockResolvedValue(REFUSED_LIST)],
+      ['unreachable', (list: jest.Mock) => list.mockRejectedValue(new BackendError('timeout', 'slow'))],
+    ])('a count with a %s list changes nothing', async (_case, fail) => {
+      approverLists.forEach((list) => list.mockResolvedValue(approvals(1)));
+      fail(approverLists[0]);
       await openHome();
-      expect(screen.getByTestId('approval-badge')).toHaveTextContent('2');
+      expect(screen.queryByLabelText('Persetujuan')).toBeNull();
+
+      approverLists[0].mockResolvedValue(approvals(1));
+      await advance(10_000);
+      expect(screen.getByTestId('approval-badge')).toHaveTextContent('3');
+
+      approverLists.forEach((list) => list.mockResolvedValue(approvals(0)));
+      fail(approverLists[1]);
+      await advance(10_000);
+      expect(screen.getByTestId('approval-badge')).toHaveTextContent('3');
+    });
+
+    it('starts no count while one is under way, so an older count never lands after a newer one', async () => {
+      const calls = concurrency();
+      approverLists.forEach((list) => calls.track(list, () => after(15_000, approvals(1))));
+      await openHome();
+      await advance(120_000);
+      expect(calls.most()).toBe(1);
+      expect(screen.getByTestId('approval-badge')).toHaveTextContent('3');
     });
 
     it('shows no approval shortcut while nothing waits', async () => {
@@ -290,6 +379,7 @@ describe('IndexScreen', () => {
       expect(screen.queryByTestId('camera-stand-in')).toBeNull();
       expect(screen.queryByTestId('check-screen')).toBeNull();
 
+      expect(dialog.getByText(' Ok', EXACTLY)).toBeOnTheScreen();
       await act(async () => fireEvent.press(dialog.getByText('Ok')));
       expect(screen.queryByTestId('dialog')).toBeNull();
       expect(screen.getByLabelText('CHECK-IN')).toBeOnTheScreen();
@@ -355,11 +445,12 @@ describe('IndexScreen', () => {
       [
         'fails',
         () => getLastCheckin.mockRejectedValue(new BackendError('cannot-connect', 'down')),
-        () => within(screen.getByTestId('dialog')).getByText('Gagal'),
+        () => screen.getByText(CHECKIN_RETRYING),
       ],
+      ['is refused', () => getLastCheckin.mockResolvedValue(false), () => screen.getByText(CHECKIN_RETRYING)],
       [
-        'is refused',
-        () => getLastCheckin.mockResolvedValue(false),
+        'finds the session refused',
+        () => getLastCheckin.mockResolvedValue('session-refused'),
         () => screen.getByTestId('page-login-screen'),
       ],
     ])(

@@ -107,6 +107,7 @@ export function IndexScreen() {
           showApproval={approval.showApproval}
           approvalCount={approval.approvalCount}
           isCheckinLoading={today.isCheckinLoading}
+          isCheckinRetrying={today.isCheckinRetrying}
           onAvatar={() => void openProfile()}
           onSlip={() => pages.push('slip-screen')}
           onApproval={() => pages.push('approve-screen')}

@@ -1,19 +1,25 @@
 import { PermissionModels, type RequestListResult } from '../../helper/permission_service';
 
-/** A list that was refused or could not be read adds nothing to the count. */
-async function pending(list: () => Promise<RequestListResult>): Promise<number> {
-  try {
-    const result = await list();
-    return result.status ? result.data.active.length : 0;
-  } catch {
-    return 0;
-  }
-}
+const APPROVER_LISTS: (() => Promise<RequestListResult>)[] = [
+  () => PermissionModels.getPermissionListApprove(),
+  () => PermissionModels.getCutiListApprove(),
+  () => PermissionModels.getLemburListApprov(),
+];
 
-/** How many requests wait for this user's approval, over the three approver lists asked in turn. */
-export async function countPendingApprovals(): Promise<number> {
-  let count = await pending(PermissionModels.getPermissionListApprove);
-  count += await pending(PermissionModels.getCutiListApprove);
-  count += await pending(PermissionModels.getLemburListApprov);
+/**
+ * How many requests wait for this user's approval, over the three approver lists asked in turn. Null when
+ * a list was refused or could not be read: a count without it would be too low, so the rest is not asked.
+ */
+export async function countPendingApprovals(): Promise<number | null> {
+  let count = 0;
+  for (const list of APPROVER_LISTS) {
+    try {
+      const result = await list();
+      if (!result.status) return null;
+      count += result.data.active.length;
+    } catch {
+      return null;
+    }
+  }
   return count;
 }

@@ -30,6 +30,8 @@ export interface HeaderProps {
   showApproval: boolean;
   approvalCount: number;
   isCheckinLoading: boolean;
+  /** Today's records failed to load and are being asked again: a line under CHECK-IN says so. */
+  isCheckinRetrying: boolean;
   /** The avatar: opens the profile page. */
   onAvatar(): void;
   /** The salary-slip shortcut. */
@@ -38,6 +40,8 @@ export interface HeaderProps {
   onApproval(): void;
   onCheckin(): void;
 }
+
+export const CHECKIN_RETRYING = 'Data absensi belum bisa dimuat, mencoba lagi…';
 
 /** Greeting, avatar and shortcuts, then the CHECK-IN button (a spinner while today's records first load). */
 export function Header(props: HeaderProps) {
@@ -66,11 +70,13 @@ export function Header(props: HeaderProps) {
         <HeaderRow>
           <RoundButton label="Persetujuan" onPress={props.onApproval}>
             <Image source={require('../../../assets/icon/aprove.png')} style={styles.icon} />
-            <View style={styles.badge}>
-              <Text style={styles.badgeText} testID="approval-badge">
-                {props.approvalCount}
-              </Text>
-            </View>
+            {props.approvalCount > 0 && (
+              <View style={styles.badge}>
+                <Text style={styles.badgeText} testID="approval-badge">
+                  {props.approvalCount}
+                </Text>
+              </View>
+            )}
           </RoundButton>
         </HeaderRow>
       )}
@@ -80,6 +86,11 @@ export function Header(props: HeaderProps) {
         </View>
       ) : (
         <ButtonAbsensi onPress={props.onCheckin} />
+      )}
+      {props.isCheckinRetrying && (
+        <Text style={styles.retryLine} accessibilityLiveRegion="polite">
+          {CHECKIN_RETRYING}
+        </Text>
       )}
     </View>
   );
@@ -116,4 +127,16 @@ const styles = StyleSheet.create({
   },
   badgeText: { color: colors.white, fontSize: 11, fontWeight: 'bold' },
   checkinSpinner: { height: 72 },
+  // On a plate of its own: it lies over the header picture.
+  retryLine: {
+    alignSelf: 'center',
+    marginTop: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 4,
+    borderRadius: 12,
+    overflow: 'hidden',
+    backgroundColor: 'rgba(71,112,168,0.898)',
+    color: colors.white,
+    fontSize: 12,
+  },
 });

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { countPendingApprovals } from './approval_count';
 
@@ -6,24 +6,36 @@ const POLL_MS = 10_000;
 
 /**
  * The count of requests that wait for this user's approval, asked every 10 seconds while the screen
- * lives. The shortcut shows from the first positive count on and keeps its last positive count.
+ * lives. The shortcut shows from the first positive count on and stays; its number is that of the latest
+ * complete count, none at 0.
  */
 export function useApprovalCount() {
   const [showApproval, setShowApproval] = useState(false);
   const [approvalCount, setApprovalCount] = useState(0);
+  // A slow back end must not pile counts up, nor let an older count land after a newer one.
+  const counting = useRef<Promise<void> | null>(null);
 
-  /** Takes one count; a count of 0 changes nothing. */
-  const _cekAprove = async () => {
+  const takeCount = async () => {
     const count = await countPendingApprovals();
-    if (count > 0) {
-      setShowApproval(true);
-      setApprovalCount(count);
-    }
+    // A count that misses a list would show too few: it changes nothing.
+    if (count === null) return;
+    if (count > 0) setShowApproval(true);
+    setApprovalCount(count);
+  };
+
+  /** Takes one count, or waits for the one under way. */
+  const _cekAprove = (): Promise<void> => {
+    counting.current ??= takeCount().finally(() => {
+      counting.current = null;
+    });
+    return counting.current;
   };
 
   useEffect(() => {
     const poll = setInterval(() => void _cekAprove(), POLL_MS);
     return () => clearInterval(poll);
+    // The poll reads a ref only; it is set up once for the screen's life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   return { showApproval, approvalCount, _cekAprove };

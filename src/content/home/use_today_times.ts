@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 
 import { AttendanceModels } from '../../helper/attendance_service';
+import { BackendError } from '../../helper/backend';
 import { dayText } from '../../helper/date_format';
 import type { ScreenFrame } from '../frame/use_screen_frame';
 
@@ -14,36 +15,63 @@ export interface TodayTimes {
   checkoutTime: string | null;
 }
 
-/** A run of the loader without an answer changes nothing: the retry asks again. */
-const keepRetrying = () => undefined;
-
 /**
  * Today's clock-in and clock-out times on the home screen, asked again every 5 seconds until a load
- * completes. The screen lives for days: coming back to the app on another day loads that day's times.
+ * completes, one call at a time. Only a refused session leaves the screen (for the sign-in screen); any
+ * other failure keeps it, with a line under CHECK-IN while the retry runs. The screen lives for days:
+ * coming back to the app on another day loads that day's times.
  */
 export function useTodayTimes({ pages, isMounted }: Pick<ScreenFrame, 'pages' | 'isMounted'>) {
   const retryTimer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
   const [isCheckinLoading, setIsCheckinLoading] = useState(false);
+  const [isCheckinRetrying, setIsCheckinRetrying] = useState(false);
   const [checkinTime, setCheckinTime] = useState<string | null>(null);
   const [checkoutTime, setCheckoutTime] = useState<string | null>(null);
-  // Timers and handlers outlive the render that started them, so they read this instead of state.
+  // Timers and handlers outlive the render that started them, so they read these instead of state.
   const today = useRef<TodayTimes>({ day: null, checkinTime: null, checkoutTime: null });
+  const running = useRef<Promise<boolean> | null>(null);
 
   const stopRetry = () => {
     clearInterval(retryTimer.current);
     retryTimer.current = undefined;
   };
 
+  const _startTimer = () => {
+    if (!isMounted()) return;
+    stopRetry();
+    retryTimer.current = setInterval(() => void loadToday(), RETRY_MS);
+  };
+
+  /** A load that got no usable answer: say so, and keep asking. */
+  const loadFailed = (error?: unknown) => {
+    if (error !== undefined && !(error instanceof BackendError)) {
+      console.warn("Loading today's records failed", error);
+    }
+    if (!isMounted()) return;
+    setIsCheckinRetrying(true);
+    if (retryTimer.current === undefined) _startTimer();
+  };
+
   /**
-   * Loads today's times. Answers false when the screen has gone, refused records included (the sign-in
-   * screen then replaces it); throws when no answer came.
+   * Loads today's times. Answers true once they are shown; false when the load failed (the retry then
+   * runs) or the screen has gone, a refused session included (the sign-in screen replaces it). Never throws.
    */
   const _dataTambahan = async (): Promise<boolean> => {
     const day = dayText(new Date());
-    const summary = await AttendanceModels.getLastCheckin();
+    let summary: Awaited<ReturnType<typeof AttendanceModels.getLastCheckin>>;
+    try {
+      summary = await AttendanceModels.getLastCheckin();
+    } catch (error) {
+      loadFailed(error);
+      return false;
+    }
     if (!isMounted()) return false;
-    if (summary === false || summary === 'session-refused') {
+    if (summary === 'session-refused') {
       pages.replace('login-screen');
+      return false;
+    }
+    if (summary === false) {
+      loadFailed();
       return false;
     }
     const times = { day, checkinTime: summary.checkin, checkoutTime: summary.checkout };
@@ -51,28 +79,39 @@ export function useTodayTimes({ pages, isMounted }: Pick<ScreenFrame, 'pages' | 
     setCheckinTime(times.checkinTime);
     setCheckoutTime(times.checkoutTime);
     setIsCheckinLoading(false);
+    setIsCheckinRetrying(false);
     stopRetry();
     return true;
   };
 
-  const _startTimer = () => {
-    if (!isMounted()) return;
-    stopRetry();
-    retryTimer.current = setInterval(() => void _dataTambahan().catch(keepRetrying), RETRY_MS);
+  /** Starts a load unless one is under way; either way answers that load's outcome. */
+  const loadToday = (): Promise<boolean> => {
+    if (!isMounted()) return Promise.resolve(false);
+    running.current ??= _dataTambahan().finally(() => {
+      running.current = null;
+    });
+    return running.current;
   };
 
-  /** Loads today's times again, retrying until a load completes. */
+  /**
+   * Loads today's times again, retrying until a load completes. A load under way may have been asked
+   * before what changed: a new one follows it.
+   */
   const reloadToday = () => {
-    void _dataTambahan().catch(keepRetrying);
+    const underWay = running.current;
+    if (underWay) void underWay.then(loadToday);
+    else void loadToday();
     _startTimer();
   };
 
   /**
-   * The times of today: those shown, or, when they belong to an earlier day, today's, loaded first (a
-   * failed load throws). Null when the screen has gone meanwhile.
+   * The times of today: those shown, or, when they belong to an earlier day, today's, loaded first. Null
+   * when they could not be loaded (the line under CHECK-IN says so) or the screen has gone meanwhile.
    */
   const timesOfToday = async (): Promise<TodayTimes | null> => {
-    if (today.current.day !== dayText(new Date()) && !(await _dataTambahan())) return null;
+    while (today.current.day !== dayText(new Date())) {
+      if (!(await loadToday())) return null;
+    }
     return today.current;
   };
 
@@ -92,6 +131,7 @@ export function useTodayTimes({ pages, isMounted }: Pick<ScreenFrame, 'pages' | 
 
   return {
     isCheckinLoading,
+    isCheckinRetrying,
     checkinTime,
     checkoutTime,
     setCheckinLoadingTrue: () => setIsCheckinLoading(true),
