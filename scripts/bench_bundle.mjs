@@ -115,7 +115,16 @@ async function measure(projectDir, platform, label, removeLater) {
   await run(
     join(projectDir, 'node_modules', '.bin', 'expo'),
     ['export', '-p', platform, '--output-dir', outputDir, '--clear'],
-    { cwd: projectDir, env: { EXPO_OFFLINE: '1', CI: '1' }, label: `expo export -p ${platform} (${label})` },
+    {
+      cwd: projectDir,
+      // An Android release bundle of the app must name its back end; any https address measures the same.
+      env: {
+        EXPO_OFFLINE: '1',
+        CI: '1',
+        EXPO_PUBLIC_API_DOMAIN: process.env.EXPO_PUBLIC_API_DOMAIN || 'https://hris.example.com/',
+      },
+      label: `expo export -p ${platform} (${label})`,
+    },
   );
   return bundleFiles(outputDir, platform);
 }
