@@ -18,6 +18,8 @@ import { findChromium } from './harness.mjs';
 /** Fixed, not random: the web export bakes the back-end address in, so it must be known before exporting. */
 const DEFAULT_BACKEND_PORT = 18787;
 const EXPORT_DIR = 'dist-web-e2e';
+/** A test waits for the app to give up on a stalled check-in upload: a short wait keeps it quick. */
+const EXPORT_SETTINGS = { EXPO_PUBLIC_UPLOAD_TIMEOUT_MS: '8000' };
 
 function testFiles() {
   const chosen = process.argv.slice(2);
@@ -53,7 +55,7 @@ async function main() {
   if (process.env.E2E_WEB_DIR) {
     if (!existsSync(join(webDir, 'index.html'))) throw new Error(`E2E_WEB_DIR=${webDir} holds no web export`);
   } else {
-    await exportWeb({ outputDir: EXPORT_DIR, apiDomain });
+    await exportWeb({ outputDir: EXPORT_DIR, apiDomain, settings: EXPORT_SETTINGS });
   }
   await assertExportTargets(webDir, apiDomain);
 
