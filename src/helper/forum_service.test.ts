@@ -117,17 +117,10 @@ describe('rows', () => {
     });
   });
 
+  // The address rule itself is tested with backendAddress.
   it.each([
     ['a relative path', `${domain}storage/7.jpg`, 'storage/7.jpg'],
-    ['a path with a leading slash', `${domain}storage/7.jpg`, '/storage/7.jpg'],
-    ['a path with blanks and non-ASCII letters', `${domain}foto/Ñoño 7.jpg`, 'foto/Ñoño 7.jpg'],
-    ['an absolute address on the back end', `${domain}storage/7.jpg`, `${domain}storage/7.jpg`],
     ['an absolute address on another host', null, 'https://elsewhere.example/7.jpg'],
-    ['an address of another host without a scheme', null, '//elsewhere.example/7.jpg'],
-    ['a data address', null, 'data:image/png;base64,iVBORw0KGgo='],
-    ['the root alone', null, '/'],
-    ['null', null, null],
-    ['an empty path', null, ''],
     ['no path', null, undefined],
   ])('announcements: a poster photo of %s gives the picture address %p', async (_case, photoUrl, photo) => {
     fake.reply(listOf([{ title: 'Rapat', user: { name: 'HRD', photo }, created_at: '2024-03-05 08:00:00' }]));

@@ -2,13 +2,13 @@ import { sessionStore } from '../platform/session_store';
 import { idOf, recordsOf, textOf } from './answer_fields';
 import {
   type Answer,
-  domain,
   isObject,
   type JsonObject,
   plainSuccess,
   plainSuccessUnlessRefused,
   send,
 } from './backend';
+import { backendAddress } from './backend_address';
 
 /** A forum read: the rows on success; a refusal carries no "data" at all. */
 export type ForumResult<T> = { status: true; data: T[] } | { status: false };
@@ -49,22 +49,6 @@ export const isOwnComment = (row: CommentRow, userId: number | null): boolean =>
 /** The author record of a row; a row without one reads as an author without a name. */
 const authorOf = (record: JsonObject): JsonObject => (isObject(record.user) ? record.user : {});
 
-/** An address that names its own scheme ("https:", "data:") or host ("//host/x"). */
-const ABSOLUTE_ADDRESS = /^([a-z][a-z\d+.-]*:|[/\\]{2})/i;
-
-/**
- * A picture's address from the path an answer gives, relative to the back end's root (a leading "/" counts
- * from the root too). The answer must not steer the phone to another host: an absolute address anywhere but
- * on the back end itself reads as no picture, and so does a path naming nothing (the root is no picture).
- */
-function pictureAddress(path: unknown): string | null {
-  if (typeof path !== 'string') return null;
-  const ownPath = path.startsWith(domain) ? path.slice(domain.length) : path;
-  if (ABSOLUTE_ADDRESS.test(ownPath)) return null;
-  const relative = ownPath.replace(/^\//, '');
-  return relative.trim() === '' ? null : `${domain}${relative}`;
-}
-
 /** The thread page is opened by the thread's id, so a record without an integer id is left out. */
 function threadRow(record: JsonObject): ThreadRow | null {
   const id = idOf(record.id);
@@ -88,7 +72,7 @@ function announcementRow(record: JsonObject): AnnouncementRow {
   const author = authorOf(record);
   return {
     title: textOf(record.title),
-    user: { name: textOf(author.name), photoUrl: pictureAddress(author.photo) },
+    user: { name: textOf(author.name), photoUrl: backendAddress(author.photo) },
     created_at: textOf(record.created_at),
   };
 }

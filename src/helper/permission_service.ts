@@ -20,6 +20,7 @@ import {
   splitRows,
 } from './request_records';
 
+export { NO_ATTACHMENT } from './request_records';
 export type { RequestCategory, RequestDetail, RequestRow } from './request_records';
 
 export type RequestListResult =

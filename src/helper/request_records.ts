@@ -20,6 +20,9 @@ export interface RequestRow {
   id: number;
 }
 
+/** What a request without an attachment holds in place of its path. */
+export const NO_ATTACHMENT = 'Tidak ada';
+
 /** One request flattened into the texts the detail screens show. */
 export type RequestDetail =
   | {
@@ -130,7 +133,7 @@ export function detailOf(kind: RequestKind, record: JsonObject, approverView: bo
     keterangan: text(record.description),
     waktu: READERS[kind].period(record),
     tanggal_pengajuan: text(record.created_at),
-    lampiran: typeof record.evidence === 'string' ? record.evidence : 'Tidak ada',
+    lampiran: typeof record.evidence === 'string' ? record.evidence : NO_ATTACHMENT,
     nama_pengaju: named && isObject(record.user) ? text(record.user.name) : '',
     step: record.status,
   };

@@ -2,7 +2,13 @@ import { useState } from 'react';
 import { Pressable, ScrollView } from 'react-native';
 
 import { AuthModels } from '../../helper/auth_service';
-import { PermissionModels, type RequestCategory, type RequestDetail } from '../../helper/permission_service';
+import { backendAddress } from '../../helper/backend_address';
+import {
+  NO_ATTACHMENT,
+  PermissionModels,
+  type RequestCategory,
+  type RequestDetail,
+} from '../../helper/permission_service';
 import { usePageParams } from '../../navigation/page_stack';
 import { canOpenUrl, openUrl } from '../../platform/url_opener';
 import { colors } from '../../theme';
@@ -10,7 +16,6 @@ import { Banner } from '../frame/banner';
 import { _buildProgressIndicator } from '../frame/progress_indicator';
 import { StandardPage } from '../frame/standard_page';
 import { useScreenFrame, useStartUp } from '../frame/use_screen_frame';
-import { attachmentAddress } from './attachment_address';
 import { DetailCard, DetailUnavailable, FieldText, RaisedButton, RequestFields } from './request_detail_card';
 
 export interface PermissionDetailParams {
@@ -67,7 +72,7 @@ export function PermissionDetail() {
       let loaded = false;
       try {
         const user = await AuthModels.userData();
-        setUserName(user.nama ?? '');
+        setUserName(user.nama);
         const detail = await readDetail(category, id);
         if (detail.status) {
           setDetail({
@@ -89,7 +94,7 @@ export function PermissionDetail() {
   const _launchURL = () =>
     runAction(
       async () => {
-        const address = attachmentAddress(AuthModels.domain, lampiran);
+        const address = lampiran === NO_ATTACHMENT ? null : backendAddress(lampiran);
         if (address !== null && (await canOpenUrl(address))) await openUrl(address);
       },
       { busy: false },
