@@ -7,12 +7,12 @@ import { useCropper } from '../platform/cropper';
 import { type PickedPicture, pickPicture } from '../platform/gallery';
 import { colors, fonts } from '../theme';
 import { Banner } from './frame/banner';
+import { RaisedButton } from './frame/buttons';
 import { TitledDialog } from './frame/dialogs';
+import { LineField } from './frame/form_box';
 import { _buildProgressIndicator } from './frame/progress_indicator';
 import { StandardPage } from './frame/standard_page';
 import { useScreenFrame, useStartUp } from './frame/use_screen_frame';
-import { RaisedButton } from './permission/request_detail_card';
-import { LineField } from './profile/line_field';
 import { UserAvatar } from './profile/user_avatar';
 
 const PICTURE_FAILURE = 'Gambar tidak dapat dibuka, coba pilih gambar lain.';

@@ -3,11 +3,11 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AuthModels } from '../helper/auth_service';
 import { colors, fonts } from '../theme';
+import { RaisedButton } from './frame/buttons';
+import { LineField } from './frame/form_box';
 import { _buildProgressIndicator } from './frame/progress_indicator';
 import { StandardPage } from './frame/standard_page';
 import { useScreenFrame, useStartUp } from './frame/use_screen_frame';
-import { RaisedButton } from './permission/request_detail_card';
-import { LineField } from './profile/line_field';
 
 /**
  * The password change. The passwords live in the text boxes alone, kept through a refusal or a failure

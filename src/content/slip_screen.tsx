@@ -7,10 +7,10 @@ import { twoDigits } from '../helper/date_format';
 import { SalariModels, type SlipFigures, slipMonthOf } from '../helper/salari_service';
 import { colors, fonts } from '../theme';
 import { Banner, Card } from './frame/banner';
+import { IconButton } from './frame/buttons';
 import { _buildProgressIndicator } from './frame/progress_indicator';
 import { StandardPage } from './frame/standard_page';
 import { useScreenFrame, useStartUp } from './frame/use_screen_frame';
-import { IconButton } from './meeting/form_box';
 import { SlipBlocks } from './profile/slip_blocks';
 
 const NO_FIGURES: SlipFigures = {

@@ -12,11 +12,12 @@ import {
 import { useBackAction } from '../../navigation/page_stack';
 import { useDatePicker, useTimePicker } from '../../platform/sheets';
 import { Banner } from '../frame/banner';
+import { IconButton, SubmitButton } from '../frame/buttons';
 import { TextDialog } from '../frame/dialogs';
+import { ButtonBox, CheckMark, FormBox, formText, TextBox } from '../frame/form_box';
 import { _buildProgressIndicator } from '../frame/progress_indicator';
 import { StandardPage } from '../frame/standard_page';
 import { useScreenFrame, useStartUp } from '../frame/use_screen_frame';
-import { ButtonBox, CheckMark, FormBox, formText, IconButton, SubmitButton, TextBox } from './form_box';
 import { ParticipantPicker } from './participant_picker';
 import { RoomList } from './room_list';
 

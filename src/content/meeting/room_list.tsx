@@ -2,7 +2,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { RoomRow } from '../../helper/meeting_service';
 import { colors, fonts } from '../../theme';
-import { FormBox, formText, IconButton, RadioMark } from './form_box';
+import { IconButton } from '../frame/buttons';
+import { FormBox, formText, RadioMark } from '../frame/form_box';
 
 /**
  * The "Ruang Rapat" box: its arrow opens and closes the list of rooms, where a radio chooses one. Only the

@@ -12,15 +12,16 @@ import {
 import { usePageParams } from '../../navigation/page_stack';
 import { colors } from '../../theme';
 import { Banner } from '../frame/banner';
+import { RaisedButton } from '../frame/buttons';
+import { DetailUnavailable } from '../frame/detail_unavailable';
 import { _buildProgressIndicator } from '../frame/progress_indicator';
 import { StandardPage } from '../frame/standard_page';
 import { useScreenFrame, useStartUp } from '../frame/use_screen_frame';
 import {
   DetailCard,
   DetailField,
-  DetailUnavailable,
   FieldText,
-  RaisedButton,
+  REQUEST_UNAVAILABLE,
   RequestFields,
 } from './request_detail_card';
 
@@ -107,7 +108,7 @@ export function ApproveDetail() {
     <ScrollView testID="approve-detail">
       <Banner greeting={`Hi ${userName},`} title="DETAIL PENGAJUAN" />
       {loadFailed ? (
-        <DetailUnavailable onBack={popCurrentRoute} />
+        <DetailUnavailable message={REQUEST_UNAVAILABLE} onBack={popCurrentRoute} />
       ) : (
         <DetailCard category={category}>
           <DetailField label="Nama">

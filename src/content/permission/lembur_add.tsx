@@ -5,10 +5,11 @@ import { AuthModels } from '../../helper/auth_service';
 import { dayText, twoDigits } from '../../helper/date_format';
 import { PermissionModels } from '../../helper/permission_service';
 import { useDatePicker, useTimePicker } from '../../platform/sheets';
+import { IconButton, SubmitButton } from '../frame/buttons';
+import { ButtonBox, TextBox } from '../frame/form_box';
 import { _buildProgressIndicator } from '../frame/progress_indicator';
 import { StandardPage } from '../frame/standard_page';
 import { useScreenFrame, useStartUp } from '../frame/use_screen_frame';
-import { ButtonBox, IconButton, SubmitButton, TextBox } from '../meeting/form_box';
 import {
   isPeriodIncomplete,
   NO_PERIOD,

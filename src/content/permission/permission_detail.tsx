@@ -13,10 +13,12 @@ import { usePageParams } from '../../navigation/page_stack';
 import { canOpenUrl, openUrl } from '../../platform/url_opener';
 import { colors } from '../../theme';
 import { Banner } from '../frame/banner';
+import { RaisedButton } from '../frame/buttons';
+import { DetailUnavailable } from '../frame/detail_unavailable';
 import { _buildProgressIndicator } from '../frame/progress_indicator';
 import { StandardPage } from '../frame/standard_page';
 import { useScreenFrame, useStartUp } from '../frame/use_screen_frame';
-import { DetailCard, DetailUnavailable, FieldText, RaisedButton, RequestFields } from './request_detail_card';
+import { DetailCard, FieldText, REQUEST_UNAVAILABLE, RequestFields } from './request_detail_card';
 
 export interface PermissionDetailParams {
   category: RequestCategory;
@@ -109,7 +111,7 @@ export function PermissionDetail() {
     <ScrollView testID="permission-detail">
       <Banner greeting={`Hi ${userName},`} title="DETAIL PENGAJUAN" />
       {loadFailed ? (
-        <DetailUnavailable onBack={popWithTrue} />
+        <DetailUnavailable message={REQUEST_UNAVAILABLE} onBack={popWithTrue} />
       ) : (
         <DetailCard category={category}>
           <RequestFields

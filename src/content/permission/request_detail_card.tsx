@@ -1,9 +1,11 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { colors, fonts } from '../../theme';
 import { Card } from '../frame/banner';
+
+/** What a detail page says when its request could not be read. */
+export const REQUEST_UNAVAILABLE = 'Detail pengajuan tidak dapat dimuat.';
 
 export interface RequestTexts {
   judul: string;
@@ -66,16 +68,6 @@ export function RequestFields({
   );
 }
 
-/** In place of the detail card when the request could not be read: a short message and the way back. */
-export function DetailUnavailable({ onBack }: { onBack(): void }) {
-  return (
-    <Card>
-      <Text style={styles.failure}>Detail pengajuan tidak dapat dimuat.</Text>
-      <RaisedButton label="KEMBALI" icon="arrow-back" color={colors.brandBlue} onPress={onBack} />
-    </Card>
-  );
-}
-
 /**
  * One labelled field of the detail card: the value under its label, or `beside` it; a thin grey rule
  * closes it unless `last`.
@@ -123,30 +115,6 @@ export function StepBadge({ step }: { step: unknown }) {
   );
 }
 
-/** A raised button below the fields: white icon and white text on `color`, as wide as it may grow. */
-export function RaisedButton({
-  label,
-  icon,
-  color,
-  onPress,
-}: {
-  label: string;
-  icon: keyof typeof MaterialIcons.glyphMap;
-  color: string;
-  onPress(): void;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={onPress}
-      style={[styles.button, { backgroundColor: color }]}
-    >
-      <MaterialIcons name={icon} size={16} color={colors.white} />
-      <Text style={styles.buttonLabel}>{label}</Text>
-    </Pressable>
-  );
-}
-
 /** Height over width of assets/content.jpg. */
 const PICTURE_RATIO = 400 / 720;
 
@@ -159,7 +127,6 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   picture: { alignSelf: 'center', marginVertical: 12 },
-  failure: { fontFamily: fonts.raleway, fontSize: 15, textAlign: 'center', marginVertical: 12 },
   field: { paddingVertical: 10 },
   rule: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: 'grey' },
   beside: { flexDirection: 'row', alignItems: 'flex-start' },
@@ -168,15 +135,5 @@ const styles = StyleSheet.create({
   label: { fontFamily: fonts.ralewayBold, fontWeight: 'bold', fontSize: 14, color: 'grey' },
   value: { fontFamily: fonts.raleway, fontSize: 14 },
   badge: { alignSelf: 'flex-start', borderRadius: 4, paddingHorizontal: 10, paddingVertical: 4 },
-  button: {
-    flexGrow: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: 10,
-    paddingVertical: 12,
-    marginTop: 16,
-  },
-  buttonLabel: { color: colors.white, fontFamily: fonts.ralewayBold, fontWeight: 'bold', fontSize: 14 },
   badgeText: { color: colors.white, fontFamily: fonts.ralewayBold, fontSize: 13, textAlign: 'center' },
 });

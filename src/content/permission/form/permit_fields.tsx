@@ -2,7 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts } from '../../../theme';
-import { ButtonBox, CheckMark, formText, IconButton } from '../../meeting/form_box';
+import { IconButton } from '../../frame/buttons';
+import { ButtonBox, CheckMark, formText } from '../../frame/form_box';
 
 export const ATTACHMENT_HINT =
   '*Silahkan pilih file yang akan dilampirkan dengan tipe (jpg / png)dengan ukuran file maksimal 3 mb';

@@ -2,7 +2,8 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts } from '../../../theme';
-import { FormBox, formText, IconButton, RadioMark } from '../../meeting/form_box';
+import { IconButton } from '../../frame/buttons';
+import { FormBox, formText, RadioMark } from '../../frame/form_box';
 
 /**
  * The chosen type of a form and its box's text. No choice is null, never a position: any list length

@@ -1,24 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
 
 import { colors, fonts } from '../../theme';
-import { cardSurface } from '../frame/banner';
-
-type IconName = keyof typeof MaterialIcons.glyphMap;
+import { cardSurface } from './banner';
 
 /** A white box of the form: rounded corners, the thin light border and a light grey shadow. */
 export function FormBox({ children }: { children: ReactNode }) {
   return <View style={styles.box}>{children}</View>;
-}
-
-/** A blue icon that does one thing, named for screen readers by `label`. */
-export function IconButton({ icon, label, onPress }: { icon: IconName; label: string; onPress(): void }) {
-  return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} hitSlop={8}>
-      <MaterialIcons name={icon} size={24} color={colors.brandBlue} />
-    </Pressable>
-  );
 }
 
 /** A box showing a text on the left and a button on the right. */
@@ -33,28 +22,28 @@ export function ButtonBox({ text, button }: { text: string; button: ReactNode })
   );
 }
 
-/** A borderless text field in a box that takes several lines and grows with its text. */
-export function TextBox({
-  hint,
-  value,
-  onChangeText,
-}: {
-  hint: string;
-  value: string;
-  onChangeText(text: string): void;
-}) {
+/** A borderless text field on a box, its hint shown while it is empty and read out as its name. */
+function HintedField({ hint, ...input }: { hint: string } & TextInputProps) {
   return (
     <FormBox>
-      <TextInput
-        style={styles.input}
-        placeholder={hint}
-        accessibilityLabel={hint}
-        value={value}
-        onChangeText={onChangeText}
-        multiline
-      />
+      <TextInput placeholder={hint} accessibilityLabel={hint} {...input} />
     </FormBox>
   );
+}
+
+/** A text field in a box that takes several lines and grows with its text. */
+export function TextBox(props: { hint: string; value: string; onChangeText(text: string): void }) {
+  return <HintedField {...props} style={styles.input} multiline />;
+}
+
+/** A one-line text field on a box, no label besides its hint. */
+export function LineField(
+  props: { hint: string } & Pick<
+    TextInputProps,
+    'value' | 'onChangeText' | 'keyboardType' | 'secureTextEntry' | 'autoCapitalize'
+  >,
+) {
+  return <HintedField style={styles.line} autoCorrect={false} {...props} />;
 }
 
 /** A tick box drawn with the platform's usual marks. */
@@ -96,16 +85,6 @@ export function RadioMark({ label, chosen, onPress }: { label: string; chosen: b
   );
 }
 
-/** " AJUKAN" at the end of a form: a white right arrow and the word on a blue button. */
-export function SubmitButton({ onPress }: { onPress(): void }) {
-  return (
-    <Pressable accessibilityRole="button" style={styles.submit} onPress={onPress}>
-      <MaterialIcons name="arrow-forward" size={14} color={colors.white} />
-      <Text style={styles.submitLabel}>{' AJUKAN'}</Text>
-    </Pressable>
-  );
-}
-
 export const formText = { color: 'rgba(0,0,0,0.54)', fontFamily: fonts.raleway, fontSize: 12 } as const;
 
 const styles = StyleSheet.create({
@@ -113,16 +92,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 36 },
   text: { ...formText, flex: 1, marginRight: 8 },
   input: { ...formText, minHeight: 36, textAlignVertical: 'top' },
-  submit: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    alignSelf: 'flex-end',
-    backgroundColor: colors.brandBlue,
-    borderRadius: 8,
-    paddingHorizontal: 18,
-    paddingVertical: 10,
-    marginTop: 4,
-  },
-  submitLabel: { color: colors.white, fontFamily: fonts.raleway, fontSize: 12 },
+  line: { ...formText, fontSize: 14, minHeight: 36 },
 });
