@@ -8,7 +8,7 @@ import { dropped, type FakeFetch, jsonAnswer, signedInFakeFetch } from '../../te
 import { renderPages } from '../../testing/render_app';
 import { press, TestButton } from '../../testing/test_button';
 import { SERVER_UNREACHABLE } from '../frame/dialogs';
-import { MeetingView } from './meeting_view';
+import { MEETING_UNAVAILABLE, MeetingView } from './meeting_view';
 
 const MEETING = {
   title: 'Rapat Bulanan',
@@ -61,22 +61,32 @@ describe('MeetingView', () => {
     ['refused', jsonAnswer(400, { success: false })],
     ['held in a room but without it', jsonAnswer(200, { success: true, data: { ...MEETING, room: null } })],
     ['whose record is a list', jsonAnswer(200, { success: true, data: [MEETING] })],
-  ])('a meeting %s shows empty labels, and the back button still leads out', async (_case, answer) => {
+  ])('a meeting %s says it could not be loaded, with no empty labels', async (_case, answer) => {
     fake.reply(answer);
     await openDetail();
 
-    for (const label of ['Judul', 'Keterangan']) expect(valuesUnder(label)).toEqual(['']);
-    expect(valuesUnder('Lokasi Rapat')).toEqual(['', '']);
-    expect(valuesUnder('Peserta Rapat')).toEqual([]);
-    await act(async () => fireEvent.press(screen.getByLabelText('Kembali')));
+    expect(screen.getByText(MEETING_UNAVAILABLE)).toBeOnTheScreen();
+    expect(screen.getByText('Hi Sari,')).toBeOnTheScreen();
+    expect(screen.queryByTestId('section-Judul')).toBeNull();
+    expect(screen.queryByText('Peserta Rapat')).toBeNull();
+  });
+
+  it.each([
+    ['its own way back', () => screen.getByText('KEMBALI')],
+    ['the app bar', () => screen.getByLabelText('Kembali')],
+  ])('a meeting that could not be loaded is left by %s', async (_case, button) => {
+    fake.reply(jsonAnswer(400, { success: false }));
+    await openDetail();
+    await act(async () => fireEvent.press(button()));
     expect(screen.getByText('open')).toBeOnTheScreen();
   });
 
-  it('reports a failed exchange and leaves the busy indicator', async () => {
+  it('reports a failed exchange, leaves the busy indicator and says the meeting could not be loaded', async () => {
     fake.reply(dropped);
     await openDetail();
     expect(screen.getByText(SERVER_UNREACHABLE)).toBeOnTheScreen();
     expect(screen.queryByTestId('progress-indicator')).toBeNull();
+    expect(screen.getByText(MEETING_UNAVAILABLE)).toBeOnTheScreen();
   });
 
   it('opens the form from "+" and does not reload when it closes', async () => {

@@ -6,9 +6,12 @@ import { MeetingModels } from '../../helper/meeting_service';
 import { usePageParams } from '../../navigation/page_stack';
 import { fonts } from '../../theme';
 import { Banner, Card } from '../frame/banner';
+import { DetailUnavailable } from '../frame/detail_unavailable';
 import { _buildProgressIndicator } from '../frame/progress_indicator';
 import { AppBarButton, StandardPage } from '../frame/standard_page';
 import { useScreenFrame, useStartUp } from '../frame/use_screen_frame';
+
+export const MEETING_UNAVAILABLE = 'Detail rapat tidak dapat dimuat.';
 
 export interface MeetingViewParams {
   meetingId: number;
@@ -24,33 +27,49 @@ export function MeetingView() {
   const [placeName, setPlaceName] = useState('');
   const [placeAddress, setPlaceAddress] = useState('');
   const [participants, setParticipants] = useState<{ name: string }[]>([]);
+  /** Set when the meeting could not be read: the page then says so instead of showing empty labels. */
+  const [loadFailed, setLoadFailed] = useState(false);
 
-  // A refused or unreadable meeting leaves the labels empty; the back button stays the way out.
   const _startUp = () =>
     runLoad(async () => {
-      const user = await AuthModels.userData();
-      setUserName(user.nama ?? '');
-      const result = await MeetingModels.getMeetingDetail(meetingId);
-      if (!result.status) return;
-      const meeting = result.data;
-      setMeetingTitle(meeting.title);
-      setMeetingDescription(meeting.description);
-      setPlaceName(meeting.placeName);
-      setPlaceAddress(meeting.placeAddress);
-      setParticipants(meeting.participants);
+      let loaded = false;
+      try {
+        const user = await AuthModels.userData();
+        setUserName(user.nama);
+        const result = await MeetingModels.getMeetingDetail(meetingId);
+        if (result.status) {
+          const meeting = result.data;
+          setMeetingTitle(meeting.title);
+          setMeetingDescription(meeting.description);
+          setPlaceName(meeting.placeName);
+          setPlaceAddress(meeting.placeAddress);
+          setParticipants(meeting.participants);
+          loaded = true;
+        }
+      } finally {
+        setLoadFailed(!loaded);
+      }
     });
   useStartUp(_startUp);
 
   const _buildList = () => (
     <ScrollView testID="meeting-view">
       <Banner greeting={`Hi ${userName},`} title="DETAIL RAPAT" />
-      <Card>
-        <Image source={require('../../../assets/content.jpg')} style={styles.picture} resizeMode="contain" />
-        <Section label="Judul" values={[meetingTitle]} ruled />
-        <Section label="Lokasi Rapat" values={[placeName, placeAddress]} ruled />
-        <Section label="Keterangan" values={[meetingDescription]} ruled />
-        <Section label="Peserta Rapat" values={participants.map((participant) => participant.name)} />
-      </Card>
+      {loadFailed ? (
+        <DetailUnavailable message={MEETING_UNAVAILABLE} onBack={popCurrentRoute} />
+      ) : (
+        <Card>
+          <Image
+            source={require('../../../assets/content.jpg')}
+            style={styles.picture}
+            resizeMode="contain"
+          />
+          <Section label="Judul" values={[meetingTitle]} ruled />
+          <Section label="Lokasi Rapat" values={[placeName, placeAddress]} ruled />
+          <Section label="Keterangan" values={[meetingDescription]} ruled />
+          <Section label="Peserta Rapat" values={participants.map((participant) => participant.name)} />
+        </Card>
+      )}
     </ScrollView>
   );
 
