@@ -69,7 +69,7 @@ export function MeetingAdd() {
       const employeeAnswer = await MeetingModels.getEmploye();
       _selectEmployee(employeeAnswer.data);
       setOwnUserId(user.id);
-      setUserName(user.nama ?? '');
+      setUserName(user.nama);
       setRooms(roomAnswer.data);
       setEmployees(employeeAnswer.data);
       setShownEmployees(employeeAnswer.data);

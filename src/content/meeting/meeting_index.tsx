@@ -26,7 +26,7 @@ export function MeetingIndex() {
   const _startUp = async () => {
     setLoadingTrue();
     const user = await AuthModels.userData();
-    setUserName(user.nama ?? '');
+    setUserName(user.nama);
     setLoadingFalse();
     void _dataTambahan();
   };

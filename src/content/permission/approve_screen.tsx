@@ -8,6 +8,7 @@ import { _buildProgressIndicator } from '../frame/progress_indicator';
 import { StandardPage } from '../frame/standard_page';
 import { useScreenFrame, useStartUp } from '../frame/use_screen_frame';
 import { RequestCard } from './request_card';
+import { readRequestLists } from './request_lists';
 
 /** The approver's lists, in the order their rows are shown: permits and dispensations, leave, overtime. */
 const APPROVER_LISTS: (() => Promise<RequestListResult>)[] = [
@@ -15,16 +16,6 @@ const APPROVER_LISTS: (() => Promise<RequestListResult>)[] = [
   () => PermissionModels.getCutiListApprove(),
   () => PermissionModels.getLemburListApprov(),
 ];
-
-/** The pending rows of the three lists, asked one after the other; a refused list adds none. */
-async function pendingRequests(): Promise<RequestRow[]> {
-  const pending: RequestRow[] = [];
-  for (const readList of APPROVER_LISTS) {
-    const result = await readList();
-    if (result.status) pending.push(...result.data.active);
-  }
-  return pending;
-}
 
 /** The requests of other employees that wait for this user's decision. */
 export function ApproveScreen() {
@@ -35,9 +26,9 @@ export function ApproveScreen() {
   const _startUp = () =>
     runLoad(async (isNewest) => {
       const user = await AuthModels.userData();
-      const pending = await pendingRequests();
-      if (!isNewest()) return;
-      setActiveRequests(pending);
+      const rows = await readRequestLists(APPROVER_LISTS, isNewest);
+      if (rows === null) return;
+      setActiveRequests(rows.active);
       setUserName(user.nama);
     });
   useStartUp(_startUp);
@@ -45,8 +36,8 @@ export function ApproveScreen() {
   /** After a decision: the decided request is no longer offered. */
   const reloadRequests = () =>
     runLoad(async (isNewest) => {
-      const pending = await pendingRequests();
-      if (isNewest()) setActiveRequests(pending);
+      const rows = await readRequestLists(APPROVER_LISTS, isNewest);
+      if (rows !== null) setActiveRequests(rows.active);
     });
 
   const goToDetail = async (row: RequestRow) => {

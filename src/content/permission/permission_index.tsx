@@ -10,6 +10,7 @@ import { StandardPage } from '../frame/standard_page';
 import { useScreenFrame, useStartUp } from '../frame/use_screen_frame';
 import { QuickAction } from './quick_action';
 import { RequestCard } from './request_card';
+import { readRequestLists } from './request_lists';
 import { SectionHeading } from './section_heading';
 
 /** The user's own lists, in the order their rows are shown: permits and dispensations, leave, overtime. */
@@ -30,25 +31,16 @@ export function PermissionIndex() {
 
   const _dataTambahan = () =>
     runLoad(async (isNewest) => {
-      const pending: RequestRow[] = [];
-      const decided: RequestRow[] = [];
-      for (const readList of OWN_LISTS) {
-        const result = await readList();
-        // A later load or a closed screen makes the rest of this one pointless.
-        if (!isNewest()) return;
-        if (result.status) {
-          pending.push(...result.data.active);
-          decided.push(...result.data.history);
-        }
-      }
-      setActiveRequests(pending);
-      setHistoryRequests(decided);
+      const rows = await readRequestLists(OWN_LISTS, isNewest);
+      if (rows === null) return;
+      setActiveRequests(rows.active);
+      setHistoryRequests(rows.history);
     });
 
   const _startUp = async () => {
     await runAction(async () => {
       const user = await AuthModels.userData();
-      setUserName(user.nama ?? '');
+      setUserName(user.nama);
     });
     void _dataTambahan();
   };
