@@ -4,11 +4,11 @@ import { AuthModels } from '../helper/auth_service';
 import { BackendError } from '../helper/backend';
 import { pickPicture } from '../platform/gallery';
 import type { PickedPicture } from '../platform/picture.types';
-import { sessionStore } from '../platform/session_store';
 import { usePageStack } from '../navigation/page_stack';
 import { awaitedPage } from '../testing/awaited_page';
 import { pressBack } from '../testing/back_key';
 import { renderPages } from '../testing/render_app';
+import { signedInStore } from '../testing/signed_in_store';
 import { press, TestButton } from '../testing/test_button';
 import { deferred } from '../testing/timing';
 import { SERVER_UNREACHABLE } from './frame/dialogs';
@@ -17,10 +17,7 @@ import { ProfileEdit } from './profile_edit';
 const mockCrop = jest.fn();
 jest.mock('../platform/cropper', () => ({ useCropper: () => mockCrop }));
 jest.mock('../platform/gallery', () => ({ pickPicture: jest.fn() }));
-jest.mock('../platform/cached_image', () => {
-  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { CachedImage: ({ uri }: { uri: string }) => <Text testID="cached-image">{uri}</Text> };
-});
+jest.mock('../platform/cached_image', () => jest.requireActual('../testing/cached_image_stand_in'));
 
 const pick = jest.mocked(pickPicture);
 const updateProfile = jest.spyOn(AuthModels, 'updateProfile');
@@ -63,12 +60,7 @@ const sentPicture = () => updateProfile.mock.calls[updateProfile.mock.calls.leng
 const shownPicture = () => screen.queryByTestId('picked-avatar')?.props.source.uri ?? null;
 
 beforeEach(async () => {
-  const store = await sessionStore();
-  store.clear();
-  store.setString('token', 'tok-1');
-  store.setString('name', 'Sari Wulandari');
-  store.setString('phone', '0857');
-  store.setString('photo', 'http://127.0.0.1:8787/photos/2.png');
+  await signedInStore({ name: 'Sari Wulandari', phone: '0857', photo: 'http://127.0.0.1:8787/photos/2.png' });
   pick.mockReset();
   mockCrop.mockReset().mockResolvedValue(null);
   updateProfile.mockReset().mockResolvedValue(true);

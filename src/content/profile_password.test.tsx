@@ -2,9 +2,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AuthModels } from '../helper/auth_service';
 import { BackendError } from '../helper/backend';
-import { sessionStore } from '../platform/session_store';
 import { awaitedPage } from '../testing/awaited_page';
 import { renderPages } from '../testing/render_app';
+import { signedInStore } from '../testing/signed_in_store';
 import { SERVER_TIMEOUT } from './frame/action_failure';
 import { ProfilePassword } from './profile_password';
 
@@ -33,7 +33,7 @@ const send = () => act(async () => fireEvent.press(screen.getByText(' SIMPAN', {
 const mismatchShown = () => screen.queryByText(MISMATCH, { normalizer: (t) => t }) !== null;
 
 beforeEach(async () => {
-  (await sessionStore()).setString('token', 'tok-1');
+  await signedInStore();
   updatePassword.mockReset().mockResolvedValue(true);
   password.answers.length = 0;
 });

@@ -8,6 +8,7 @@ import { sessionStore } from '../platform/session_store';
 import { awaitedPage } from '../testing/awaited_page';
 import { pressBack } from '../testing/back_key';
 import { renderPages } from '../testing/render_app';
+import { signedInStore } from '../testing/signed_in_store';
 import { press, TestButton } from '../testing/test_button';
 import { deferred } from '../testing/timing';
 import { ProfielScreen } from './profile_screen';
@@ -16,10 +17,7 @@ jest.mock('../platform/location', () => ({
   isLocationServiceOn: jest.fn(),
   startPositionRequest: jest.fn(() => true),
 }));
-jest.mock('../platform/cached_image', () => {
-  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { CachedImage: ({ uri }: { uri: string }) => <Text testID="cached-image">{uri}</Text> };
-});
+jest.mock('../platform/cached_image', () => jest.requireActual('../testing/cached_image_stand_in'));
 
 const serviceOn = jest.mocked(isLocationServiceOn);
 
@@ -45,13 +43,7 @@ async function chooseFromMenu(entry: ' Ubah Profil' | ' Keluar') {
 }
 
 beforeEach(async () => {
-  const store = await sessionStore();
-  store.clear();
-  store.setString('token', 'tok-1');
-  store.setString('name', 'Sari Wulandari');
-  store.setString('phone', '0857');
-  store.setString('email', 'sari@dravoni.test');
-  store.setString('sift', 'Siang');
+  await signedInStore({ name: 'Sari Wulandari', phone: '0857', email: 'sari@dravoni.test', sift: 'Siang' });
   serviceOn.mockReset().mockResolvedValue(true);
   profile.answers.length = 0;
 });

@@ -4,22 +4,10 @@ import { urlMaster } from '../helper/backend';
 import { sessionStore } from '../platform/session_store';
 import { dropped, type FakeFetch, jsonAnswer, type Reply, signedInFakeFetch } from '../testing/fake_fetch';
 import { renderPages } from '../testing/render_app';
+import { SLIP, slipItem } from '../testing/slip_answer';
 import { advance } from '../testing/timing';
 import { SERVER_UNREACHABLE } from './frame/dialogs';
 import { SlipScreen } from './slip_screen';
-
-const item = (title: string, amount: number) => ({ title, amount });
-
-/** Basic pay 500, overtime 25, cut 10, additions 200 + 50 + 300, subtractions 150: a total of 915. */
-const SLIP = {
-  user: { id: 7, salary: 500 },
-  overtime_price: 25,
-  fraud_price: 10,
-  allowances: [item('Transport', 300)],
-  exclude_allowances: [item('Makan', 200), item('Pulsa', 50)],
-  deductions: [item('BPJS', 150)],
-  exclude_deductions: [],
-};
 
 const slipReply = (data: object = SLIP): Reply => jsonAnswer(200, { success: true, data });
 const NO_SLIP = jsonAnswer(200, { success: false, message: 'Slip gaji belum tersedia.', data: null });
@@ -118,13 +106,13 @@ describe('SlipScreen', () => {
   it.each([
     [
       'both lists',
-      [item('Transport', 300)],
-      [item('Makan', 200)],
+      [slipItem('Transport', 300)],
+      [slipItem('Makan', 200)],
       [' Transport | Rp. 300,00', ' Makan | Rp. 200,00'],
     ],
-    ['only the first list', [item('Transport', 300)], [], [' Transport | Rp. 300,00', '-']],
+    ['only the first list', [slipItem('Transport', 300)], [], [' Transport | Rp. 300,00', '-']],
     ['neither list', [], [], ['-']],
-    ['only the excluded list', [], [item('Makan', 200)], [' Makan | Rp. 200,00']],
+    ['only the excluded list', [], [slipItem('Makan', 200)], [' Makan | Rp. 200,00']],
   ])('allowances with items in %s', async (_case, allowances, excluded, rows) => {
     await openSlip(new Date(2026, 4, 2), slipReply({ ...SLIP, allowances, exclude_allowances: excluded }));
     expect(rowsOf('Tunjangan')).toEqual(rows);
@@ -133,14 +121,17 @@ describe('SlipScreen', () => {
   it('shows a total below zero with its minus sign', async () => {
     await openSlip(
       new Date(2026, 4, 2),
-      slipReply({ ...SLIP, exclude_deductions: [item('Pinjaman', 2000)] }),
+      slipReply({ ...SLIP, exclude_deductions: [slipItem('Pinjaman', 2000)] }),
     );
     expect(screen.getByTestId('slip-total')).toHaveTextContent(' Total GajiRp. -1.085,00', EXACTLY);
   });
 
   it.each<[string, Reply]>([
     ['refused', NO_SLIP],
-    ['with an amount that is no whole number', slipReply({ ...SLIP, allowances: [item('Transport', 1.5)] })],
+    [
+      'with an amount that is no whole number',
+      slipReply({ ...SLIP, allowances: [slipItem('Transport', 1.5)] }),
+    ],
     ['without the basic pay', slipReply({ ...SLIP, user: {} })],
   ])(
     'a month answered %s shows its caption and the picture; the next month shows its slip',
@@ -152,7 +143,7 @@ describe('SlipScreen', () => {
       expect(screen.getByTestId('slip-none')).toBeOnTheScreen();
       expect(screen.queryByTestId('slip-total')).toBeNull();
 
-      await pressArrow('Bulan sebelumnya', slipReply({ ...SLIP, deductions: [item('Koperasi', 40)] }));
+      await pressArrow('Bulan sebelumnya', slipReply({ ...SLIP, deductions: [slipItem('Koperasi', 40)] }));
       expect(screen.getByTestId('slip-month')).toHaveTextContent('Maret 2026');
       expect(rowsOf('Potongan')).toEqual([' Koperasi | Rp. 40,00', '-']);
     },

@@ -1,4 +1,5 @@
 import { type FakeFetch, jsonAnswer, type Reply, signedInFakeFetch } from '../testing/fake_fetch';
+import { SLIP, slipItem } from '../testing/slip_answer';
 import { urlMaster } from './backend';
 import { moneyText } from './money_format';
 import { SalariModels, type SlipFigures, slipMonthOf } from './salari_service';
@@ -9,19 +10,6 @@ beforeEach(async () => {
   fake = await signedInFakeFetch();
 });
 afterEach(() => fake.restore());
-
-const item = <T, A>(title: T, amount: A) => ({ title, amount });
-
-/** The worked example: additions 200 + 50 + 300, subtractions 150. */
-const SLIP = {
-  user: { id: 42, salary: 500 },
-  overtime_price: 25,
-  fraud_price: 10,
-  allowances: [item('Transport', 300)],
-  exclude_allowances: [item('Makan', 200), item('Pulsa', 50)],
-  deductions: [item('BPJS', 150)],
-  exclude_deductions: [],
-};
 
 const slipAnswer = (data: unknown, status = 200, success: unknown = true): Reply =>
   jsonAnswer(status, { success, data });
@@ -89,17 +77,22 @@ describe('slip figures', () => {
       overtimePay: 25,
       fraudCut: 10,
       totalPay: 915,
-      excludedAllowanceItems: [item('Makan', 200), item('Pulsa', 50)],
+      excludedAllowanceItems: [slipItem('Makan', 200), slipItem('Pulsa', 50)],
       excludedDeductionItems: [],
-      allowanceItems: [item('Transport', 300)],
-      deductionItems: [item('BPJS', 150)],
+      allowanceItems: [slipItem('Transport', 300)],
+      deductionItems: [slipItem('BPJS', 150)],
     });
     expect(moneyText(figures.totalPay)).toBe('Rp. 915,00');
   });
 
   it.each([
     ['all four lists empty', 515, 'Rp. 515,00', { allowances: [], exclude_allowances: [], deductions: [] }],
-    ['deductions above income', -1_085, 'Rp. -1.085,00', { exclude_deductions: [item('Pinjaman', 2_000)] }],
+    [
+      'deductions above income',
+      -1_085,
+      'Rp. -1.085,00',
+      { exclude_deductions: [slipItem('Pinjaman', 2_000)] },
+    ],
   ])('with %s the total is %p, shown as %p', async (_case, total, text, change) => {
     const { totalPay } = await figuresOf({ ...SLIP, ...change });
     expect(totalPay).toBe(total);
@@ -115,8 +108,8 @@ describe('slip figures', () => {
     ['no salary cut', { ...SLIP, fraud_price: null }],
     ['no deductions list', { ...SLIP, deductions: undefined }],
     ['an item that is no record', { ...SLIP, allowances: [null] }],
-    ['an item title that is no text', { ...SLIP, exclude_allowances: [item(7, 200)] }],
-    ['an item amount in text', { ...SLIP, exclude_deductions: [item('Pinjaman', '100')] }],
+    ['an item title that is no text', { ...SLIP, exclude_allowances: [slipItem(7, 200)] }],
+    ['an item amount in text', { ...SLIP, exclude_deductions: [slipItem('Pinjaman', '100')] }],
     ['a total past exact whole numbers', { ...SLIP, user: { salary: Number.MAX_SAFE_INTEGER } }],
   ])('a successful answer with %s is no slip', async (_case, data) => {
     fake.reply(slipAnswer(data));

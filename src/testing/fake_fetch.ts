@@ -1,4 +1,4 @@
-import { sessionStore } from '../platform/session_store';
+import { signedInStore } from './signed_in_store';
 
 /**
  * A stand-in for the global `fetch` in unit tests: each request takes the next scripted reply and is
@@ -147,8 +147,6 @@ function onAbort(signal: AbortSignal | undefined, fail: (error: Error) => void):
 
 /** A fresh fake fetch for a signed-in user: the store holds nothing but the session token `token`. */
 export async function signedInFakeFetch(token = 'tok-1'): Promise<FakeFetch> {
-  const store = await sessionStore();
-  store.clear();
-  store.setString('token', token);
+  await signedInStore({}, token);
   return installFakeFetch();
 }
