@@ -1,18 +1,19 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { AuthModels, type UserData } from '../../helper/auth_service';
+import { AuthModels } from '../../helper/auth_service';
 import { BackendError } from '../../helper/backend';
 import {
   PermissionModels,
   type RequestDetail,
   type RequestListResult,
-  type RequestRow,
 } from '../../helper/permission_service';
 import { awaitedPage } from '../../testing/awaited_page';
 import { renderPages } from '../../testing/render_app';
 import { deferred, flush } from '../../testing/timing';
+import { userDataOf } from '../../testing/user_data';
 import { ApproveDetail, type ApproveDetailParams } from './approve_detail';
 import { ApproveScreen } from './approve_screen';
+import { REFUSED_LIST, requestDetail, requestList, requestRow } from './request_testing';
 
 jest.mock('../../helper/auth_service');
 jest.mock('../../helper/permission_service');
@@ -29,40 +30,11 @@ const approvalIjin = jest.mocked(PermissionModels.approvalIjin);
 /** Texts that keep their leading blank. */
 const EXACTLY = { normalizer: (text: string) => text };
 
-const row = (
-  category: RequestRow['category'],
-  id: number,
-  title: string,
-  status: unknown = 0,
-): RequestRow => ({
-  category,
-  title,
-  date: '2025-01-20',
-  status,
-  id,
-});
-const PERMIT = row('Pengajuan Izin & Dispensasi', 101, 'Izin ke dokter gigi');
-const LEAVE = row('Pengajuan Cuti', 17, 'Cuti tahunan');
-const OVERTIME = row('Pengajuan Lembur', 301, 'Lembur tutup buku');
+const PERMIT = requestRow('Pengajuan Izin & Dispensasi', 101, 0, 'Izin ke dokter gigi');
+const LEAVE = requestRow('Pengajuan Cuti', 17, 0, 'Cuti tahunan');
+const OVERTIME = requestRow('Pengajuan Lembur', 301, 0, 'Lembur tutup buku');
 
-const listOf = (active: RequestRow[], history: RequestRow[] = []): RequestListResult => ({
-  status: true,
-  data: { active, history },
-});
-const REFUSED_LIST: RequestListResult = { status: false, data: [] };
-
-const DETAIL: RequestDetail = {
-  status: true,
-  judul: 'Cuti tahunan',
-  keterangan: 'Pulang kampung',
-  waktu: '2025-01-20 s/d 2025-01-22',
-  tanggal_pengajuan: '2025-01-10 09:15:00',
-  lampiran: 'Tidak ada',
-  nama_pengaju: 'Sari Wulandari',
-  step: 0,
-};
-
-const user = { nama: 'Budi Santoso' } as UserData;
+const DETAIL = requestDetail({ nama_pengaju: 'Sari Wulandari' });
 
 /** The titles of the cards shown, in order: a card's second text is its row's title. */
 const shownTitles = () =>
@@ -96,10 +68,10 @@ beforeEach(() => {
   ]) {
     mock.mockReset();
   }
-  userData.mockReset().mockResolvedValue(user);
-  permitList.mockResolvedValue(listOf([PERMIT]));
-  leaveList.mockResolvedValue(listOf([LEAVE]));
-  overtimeList.mockResolvedValue(listOf([OVERTIME]));
+  userData.mockReset().mockResolvedValue(userDataOf({ nama: 'Budi Santoso' }));
+  permitList.mockResolvedValue(requestList([PERMIT]));
+  leaveList.mockResolvedValue(requestList([LEAVE]));
+  overtimeList.mockResolvedValue(requestList([OVERTIME]));
   for (const detail of [permitDetail, leaveDetail, overtimeDetail]) detail.mockResolvedValue(DETAIL);
   approvalIjin.mockResolvedValue(true);
 });
@@ -108,7 +80,10 @@ afterEach(() => jest.useRealTimers());
 describe('ApproveScreen', () => {
   it('greets the approver and shows the pending rows: permits, then leave, then overtime', async () => {
     leaveList.mockResolvedValue(
-      listOf([LEAVE, row('Pengajuan Cuti', 18, 'Cuti hak')], [row('Pengajuan Cuti', 9, 'Diputus', 1)]),
+      requestList(
+        [LEAVE, requestRow('Pengajuan Cuti', 18, 0, 'Cuti hak')],
+        [requestRow('Pengajuan Cuti', 9, 1, 'Diputus')],
+      ),
     );
     await openList();
     expect(screen.getByText('Hi,Budi Santoso')).toBeOnTheScreen();
@@ -124,7 +99,7 @@ describe('ApproveScreen', () => {
 
     screen.unmount();
     leaveList.mockResolvedValue(REFUSED_LIST);
-    overtimeList.mockResolvedValue(listOf([]));
+    overtimeList.mockResolvedValue(requestList([]));
     await openList();
     expect(screen.getByText('APROVAL PERIJINAN')).toBeOnTheScreen();
     expect(shownTitles()).toEqual([]);
@@ -136,7 +111,7 @@ describe('ApproveScreen', () => {
     await openList();
     expect(screen.getByTestId('progress-indicator')).toBeOnTheScreen();
     expect(screen.queryByTestId('approve-screen')).toBeNull();
-    await act(async () => overtime.resolve(listOf([OVERTIME])));
+    await act(async () => overtime.resolve(requestList([OVERTIME])));
     expect(shownTitles()).toEqual(['Izin ke dokter gigi', 'Cuti tahunan', 'Lembur tutup buku']);
   });
 
@@ -178,7 +153,7 @@ describe('deciding from the list', () => {
         [leaveList, LEAVE],
         [overtimeList, OVERTIME],
       ] as const) {
-        list.mockResolvedValue(listOf(stillPending.filter((candidate) => candidate === kind)));
+        list.mockResolvedValue(requestList(stillPending.filter((candidate) => candidate === kind)));
       }
       await pressButton(button);
 
@@ -223,19 +198,19 @@ describe('ApproveDetail', () => {
   }
 
   it('shows the applicant, every field, the attachment as plain text and the badge of its state', async () => {
-    leaveDetail.mockResolvedValue({ ...DETAIL, step: 1 });
+    leaveDetail.mockResolvedValue(requestDetail({ nama_pengaju: 'Sari Wulandari', step: 1 }));
     await openDetail();
     for (const text of [
       'Hi Budi Santoso,',
       'Pengajuan Cuti',
       'Nama',
       'Sari Wulandari',
-      'Cuti tahunan',
+      'Cuti Tahunan',
       'Disetujui',
       'Pulang kampung',
-      '2025-01-20 s/d 2025-01-22',
-      'Tidak ada',
-      '2025-01-10 09:15:00',
+      '2025-02-03 s/d 2025-02-05',
+      'storage/evidence/a.jpg',
+      '2025-01-20 08:15:00',
     ]) {
       expect(screen.getByText(text)).toBeOnTheScreen();
     }

@@ -1,6 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { urlMaster } from '../../helper/backend';
 import type { AwaitedPage } from '../../testing/awaited_page';
 import { pressBack } from '../../testing/back_key';
 import { dropped, jsonAnswer, type Reply } from '../../testing/fake_fetch';
@@ -11,6 +10,7 @@ import { CutiAdd } from './cuti_add';
 import {
   EXACTLY,
   fakeBackendForEachTest,
+  filingSent,
   openRequestForm,
   pressLabel,
   submit as submitForm,
@@ -32,13 +32,7 @@ const radio = (name: string) => screen.getByRole('radio', { name });
 const submit = (reply: Reply) => submitForm(backend(), reply);
 
 /** The one filing sent, as its JSON text went on the wire. */
-function filed() {
-  const { requests } = backend();
-  expect(requests).toHaveLength(1);
-  const [request] = requests;
-  expect([request.method, request.url]).toEqual(['POST', `${urlMaster}employer/cuti`]);
-  return request.body;
-}
+const filed = () => filingSent(backend(), 'employer/cuti');
 
 describe('CutiAdd', () => {
   it('sends an untouched form as it shows, and keeps it under the failure dialog when refused', async () => {

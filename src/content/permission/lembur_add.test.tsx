@@ -1,13 +1,13 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
 
-import { urlMaster } from '../../helper/backend';
 import type { AwaitedPage } from '../../testing/awaited_page';
 import { jsonAnswer, type Reply } from '../../testing/fake_fetch';
 import { cancelSheet, confirmDay, confirmTime, openSheets } from '../../testing/sheet_driver';
 import {
   EXACTLY,
   fakeBackendForEachTest,
+  filingSent,
   openRequestForm,
   pressLabel,
   submit as submitForm,
@@ -32,11 +32,7 @@ const submit = (reply?: Reply) => submitForm(backend(), reply);
 
 /** The period as its overtime filing carried it. */
 function filedPeriod() {
-  const { requests } = backend();
-  expect(requests).toHaveLength(1);
-  const [request] = requests;
-  expect([request.method, request.url]).toEqual(['POST', `${urlMaster}employer/overtime`]);
-  const { work_start, work_finish } = JSON.parse(request.body!);
+  const { work_start, work_finish } = JSON.parse(filingSent(backend(), 'employer/overtime')!);
   return [work_start, work_finish];
 }
 

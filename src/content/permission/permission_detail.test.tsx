@@ -1,14 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { AuthModels, type UserData } from '../../helper/auth_service';
+import { AuthModels } from '../../helper/auth_service';
 import { BackendError } from '../../helper/backend';
-import { PermissionModels, type RequestCategory, type RequestDetail } from '../../helper/permission_service';
+import { PermissionModels, type RequestCategory } from '../../helper/permission_service';
 import { canOpenUrl, openUrl } from '../../platform/url_opener';
 import { awaitedPage } from '../../testing/awaited_page';
 import { pressBack } from '../../testing/back_key';
 import { renderPages } from '../../testing/render_app';
 import { deferred, settle } from '../../testing/timing';
+import { userDataOf } from '../../testing/user_data';
 import { PermissionDetail, type PermissionDetailParams } from './permission_detail';
+import { requestDetail } from './request_testing';
 
 jest.mock('../../helper/auth_service');
 jest.mock('../../helper/permission_service');
@@ -27,18 +29,6 @@ const cancels = {
 };
 const canOpen = jest.mocked(canOpenUrl);
 const open = jest.mocked(openUrl);
-
-const detail = (changes: Partial<RequestDetail & { status: true }> = {}): RequestDetail => ({
-  status: true,
-  judul: 'Cuti Tahunan',
-  keterangan: 'Pulang kampung',
-  waktu: '2025-02-03 s/d 2025-02-05',
-  tanggal_pengajuan: '2025-01-20 08:15:00',
-  lampiran: 'storage/evidence/a.jpg',
-  nama_pengaju: '',
-  step: 0,
-  ...changes,
-});
 
 const BATALKAN = ' BATALKAN';
 
@@ -65,14 +55,14 @@ describe('PermissionDetail', () => {
     [userData, ...Object.values(reads), ...Object.values(cancels), canOpen, open].forEach((mock) =>
       mock.mockReset(),
     );
-    userData.mockResolvedValue({ nama: 'Sari' } as UserData);
-    Object.values(reads).forEach((read) => read.mockResolvedValue(detail()));
+    userData.mockResolvedValue(userDataOf({ nama: 'Sari' }));
+    Object.values(reads).forEach((read) => read.mockResolvedValue(requestDetail()));
     canOpen.mockResolvedValue(true);
     open.mockResolvedValue();
   });
 
   it('greets the user and shows the request with its state badge', async () => {
-    reads.cuti.mockResolvedValue(detail({ step: 1 }));
+    reads.cuti.mockResolvedValue(requestDetail({ step: 1 }));
     await openDetail({ category: 'Pengajuan Cuti', id: 12, isActive: 0 });
     expect(screen.getByText('Hi Sari,')).toBeOnTheScreen();
     for (const text of ['Pengajuan Cuti', 'Cuti Tahunan', 'Pulang kampung', '2025-02-03 s/d 2025-02-05']) {
@@ -178,7 +168,7 @@ describe('PermissionDetail', () => {
       ['an address elsewhere opens nothing', 'https://evil.example/a.jpg', true, null],
       ['an address the phone cannot open is ignored', 'storage/evidence/a.jpg', false, null],
     ])('%s', async (_case, lampiran, openable, openedPath) => {
-      reads.izin.mockResolvedValue(detail({ lampiran }));
+      reads.izin.mockResolvedValue(requestDetail({ lampiran }));
       canOpen.mockResolvedValue(openable);
       await openDetail({ category: 'Pengajuan Izin', id: 31, isActive: 1 });
       await pressText(lampiran);

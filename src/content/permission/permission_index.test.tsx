@@ -1,23 +1,19 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { AuthModels, type UserData } from '../../helper/auth_service';
+import { AuthModels } from '../../helper/auth_service';
 import { BackendError } from '../../helper/backend';
-import {
-  PermissionModels,
-  type RequestCategory,
-  type RequestDetail,
-  type RequestListResult,
-  type RequestRow,
-} from '../../helper/permission_service';
+import { PermissionModels, type RequestListResult } from '../../helper/permission_service';
 import { usePageParams, usePageStack } from '../../navigation/page_stack';
 import type { PageName } from '../../pages';
 import { pressBack } from '../../testing/back_key';
 import { renderPages } from '../../testing/render_app';
 import { TestButton } from '../../testing/test_button';
 import { deferred, settle } from '../../testing/timing';
+import { userDataOf } from '../../testing/user_data';
 import { PermissionDetail } from './permission_detail';
 import { PermissionIndex } from './permission_index';
+import { REFUSED_LIST, requestDetail, requestList, requestRow } from './request_testing';
 
 jest.mock('../../helper/auth_service');
 jest.mock('../../helper/permission_service');
@@ -31,42 +27,20 @@ const getDetailLembur = jest.mocked(PermissionModels.getDetailLembur);
 const getDetailCuti = jest.mocked(PermissionModels.getDetailCuti);
 const cancelLembur = jest.mocked(PermissionModels.cancelLembur);
 
-const row = (category: RequestCategory, id: number, status: number): RequestRow => ({
-  category,
-  title: `${category} #${id}`,
-  date: '2025-01-20',
-  status,
-  id,
-});
-
-const list = (active: RequestRow[], history: RequestRow[] = []): RequestListResult => ({
-  status: true,
-  data: { active, history },
-});
-const REFUSED: RequestListResult = { status: false, data: [] };
-
-const PERMITS = list(
-  [row('Pengajuan Izin', 1, 0), row('Pengajuan Dispensasi', 2, 0)],
-  [row('Pengajuan Izin', 3, 2)],
+const PERMITS = requestList(
+  [requestRow('Pengajuan Izin', 1, 0), requestRow('Pengajuan Dispensasi', 2, 0)],
+  [requestRow('Pengajuan Izin', 3, 2)],
 );
-const LEAVE = list(
-  [row('Pengajuan Cuti', 10, 0), row('Pengajuan Cuti', 11, 0)],
-  [row('Pengajuan Cuti', 12, 1)],
+const LEAVE = requestList(
+  [requestRow('Pengajuan Cuti', 10, 0), requestRow('Pengajuan Cuti', 11, 0)],
+  [requestRow('Pengajuan Cuti', 12, 1)],
 );
-const OVERTIME = list([row('Pengajuan Lembur', 20, 0)], [row('Pengajuan Lembur', 21, 2)]);
+const OVERTIME = requestList(
+  [requestRow('Pengajuan Lembur', 20, 0)],
+  [requestRow('Pengajuan Lembur', 21, 2)],
+);
 
-const DETAIL: RequestDetail = {
-  status: true,
-  judul: 'Lembur akhir bulan',
-  keterangan: 'Tutup buku',
-  waktu: '2025-01-20 17:00:00 s/d 2025-01-20 19:00:00',
-  tanggal_pengajuan: '2025-01-18 09:12:00',
-  lampiran: 'Tidak ada',
-  nama_pengaju: '',
-  step: 0,
-};
-
-const user = (nama: string) => ({ nama }) as UserData;
+const DETAIL = requestDetail({ judul: 'Lembur akhir bulan' });
 
 /** A detail that only shows what it was opened with. */
 function DetailStandIn() {
@@ -128,7 +102,7 @@ describe('PermissionIndex', () => {
       getDetailCuti,
       cancelLembur,
     ].forEach((mock) => mock.mockReset());
-    userData.mockResolvedValue(user('Budi'));
+    userData.mockResolvedValue(userDataOf({ nama: 'Budi' }));
     getPermissionList.mockResolvedValue(PERMITS);
     getCutiList.mockResolvedValue(LEAVE);
     getLemburList.mockResolvedValue(OVERTIME);
@@ -159,10 +133,10 @@ describe('PermissionIndex', () => {
   it.each<[string, RequestListResult[], string[]]>([
     [
       'the overtime list',
-      [PERMITS, LEAVE, REFUSED],
+      [PERMITS, LEAVE, REFUSED_LIST],
       ['Pengajuan Izin #1', 'Pengajuan Dispensasi #2', 'Pengajuan Cuti #10', 'Pengajuan Cuti #11'],
     ],
-    ['every list', [REFUSED, REFUSED, REFUSED], []],
+    ['every list', [REFUSED_LIST, REFUSED_LIST, REFUSED_LIST], []],
   ])('leaves out the rows of a refused list (%s) without a message', async (_case, results, pending) => {
     getPermissionList.mockResolvedValue(results[0]);
     getCutiList.mockResolvedValue(results[1]);
@@ -187,9 +161,9 @@ describe('PermissionIndex', () => {
   });
 
   it('opens the third decided row with isActive 0 also when nothing is pending', async () => {
-    getPermissionList.mockResolvedValue(list([], [row('Pengajuan Izin', 3, 2)]));
-    getCutiList.mockResolvedValue(list([], [row('Pengajuan Cuti', 12, 1)]));
-    getLemburList.mockResolvedValue(list([], [row('Pengajuan Lembur', 21, 2)]));
+    getPermissionList.mockResolvedValue(requestList([], [requestRow('Pengajuan Izin', 3, 2)]));
+    getCutiList.mockResolvedValue(requestList([], [requestRow('Pengajuan Cuti', 12, 1)]));
+    getLemburList.mockResolvedValue(requestList([], [requestRow('Pengajuan Lembur', 21, 2)]));
     await openList(DetailStandIn);
     await tapCard('history-requests', 2);
     expect(screen.getByTestId('opened-detail')).toHaveTextContent('Pengajuan Lembur 21 0');
@@ -238,7 +212,7 @@ describe('PermissionIndex', () => {
   it('a cancel answered true closes the detail with true: the list loads once more and the row is gone', async () => {
     cancelLembur.mockResolvedValue(true);
     await openList();
-    getLemburList.mockResolvedValue(list([], [row('Pengajuan Lembur', 21, 2)]));
+    getLemburList.mockResolvedValue(requestList([], [requestRow('Pengajuan Lembur', 21, 2)]));
     await tapCard('active-requests', 4);
     await act(async () => fireEvent.press(screen.getByText(' BATALKAN')));
     await act(settle);
@@ -254,11 +228,11 @@ describe('PermissionIndex', () => {
     getPermissionList.mockReturnValueOnce(slow.promise);
     await tapCard('history-requests', 1);
     await pressAppBarBack(); // second load: waits on `slow`
-    getPermissionList.mockResolvedValue(list([row('Pengajuan Izin', 7, 0)]));
+    getPermissionList.mockResolvedValue(requestList([requestRow('Pengajuan Izin', 7, 0)]));
     await tapCard('history-requests', 1); // the decided rows still show while the list reloads
     await pressAppBarBack(); // third load: answers at once
     expect(titlesIn('active-requests')[0]).toBe('Pengajuan Izin #7');
-    await act(async () => slow.resolve(list([row('Pengajuan Izin', 5, 0)])));
+    await act(async () => slow.resolve(requestList([requestRow('Pengajuan Izin', 5, 0)])));
     await act(settle);
     expect(titlesIn('active-requests')[0]).toBe('Pengajuan Izin #7');
     expect(screen.queryByTestId('progress-indicator')).toBeNull();

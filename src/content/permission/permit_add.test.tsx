@@ -9,6 +9,7 @@ import { confirmDay } from '../../testing/sheet_driver';
 import {
   EXACTLY,
   fakeBackendForEachTest,
+  filingSent,
   openRequestForm,
   pressLabel,
   submit as submitForm,
@@ -86,13 +87,7 @@ async function attach(picked: PickedPicture | null) {
 const submit = (reply?: Reply) => submitForm(backend(), reply);
 
 /** The filing sent after the type list, as it went on the wire. */
-function filing() {
-  const { requests } = backend();
-  expect(requests).toHaveLength(2);
-  const request = requests[1];
-  expect([request.method, request.url]).toEqual(['POST', `${urlMaster}employer/permit`]);
-  return JSON.parse(request.body!);
-}
+const filing = () => JSON.parse(filingSent(backend(), 'employer/permit', 2)!);
 
 describe.each([IZIN, DISPEN])('$header', (member) => {
   it('opens on its own texts and types, and files the chosen type for one day with a picture', async () => {

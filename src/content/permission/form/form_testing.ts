@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
+import { urlMaster } from '../../../helper/backend';
 import { sessionStore } from '../../../platform/session_store';
 import { type AwaitedPage, awaitedPage } from '../../../testing/awaited_page';
 import { type FakeFetch, type Reply, signedInFakeFetch } from '../../../testing/fake_fetch';
@@ -40,6 +41,17 @@ export async function openRequestForm(name: FormName, Screen: ComponentType, hea
 }
 
 export const pressLabel = (label: string) => act(async () => fireEvent.press(screen.getByLabelText(label)));
+
+/**
+ * The filing: the last of the `count` requests sent, checked to be a POST to `path`; its body as it went
+ * on the wire.
+ */
+export function filingSent(fake: FakeFetch, path: string, count = 1): string | undefined {
+  expect(fake.requests).toHaveLength(count);
+  const request = fake.requests[count - 1];
+  expect([request.method, request.url]).toEqual(['POST', `${urlMaster}${path}`]);
+  return request.body;
+}
 
 /** Presses " AJUKAN", the back end answering `reply` when given, and lets the filing run to its end. */
 export async function submit(fake: FakeFetch, reply?: Reply) {
