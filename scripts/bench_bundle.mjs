@@ -13,6 +13,7 @@ import {
   formatRatio,
   formatTable,
   startupBytes,
+  totalBytes,
 } from '../e2e/bench/bundle_size.mjs';
 import { repoRoot, run, stopsOnExit } from './stack.mjs';
 
@@ -134,14 +135,17 @@ function report(figures) {
     ...figure,
     appBytes: startupBytes(figure.app),
     templateBytes: startupBytes(figure.template),
+    appTotal: totalBytes(figure.app),
+    templateTotal: totalBytes(figure.template),
   }));
-  const rows = [['bundle', 'app bytes', 'template bytes', 'app ÷ template']];
-  for (const { platform, appBytes, templateBytes } of sized) {
+  const rows = [['bundle', 'app at start', 'template at start', 'app ÷ template', 'app, all chunks']];
+  for (const { platform, appBytes, templateBytes, appTotal } of sized) {
     rows.push([
       platform,
       formatBytes(appBytes),
       formatBytes(templateBytes),
       formatRatio(appBytes, templateBytes),
+      formatBytes(appTotal),
     ]);
   }
   console.log('');
@@ -150,14 +154,17 @@ function report(figures) {
   const web = sized.find((figure) => figure.platform === 'web');
   const met = web.appBytes <= WEB_TARGET_RATIO * web.templateBytes;
   console.log(
-    `\nWeb target, at most ${WEB_TARGET_RATIO}x the template: ${met ? 'met' : 'MISSED'} ` +
-      `(${formatRatio(web.appBytes, web.templateBytes)})`,
+    `\nWeb target, at most ${WEB_TARGET_RATIO}x the template at start: ${met ? 'met' : 'MISSED'} ` +
+      `(${formatRatio(web.appBytes, web.templateBytes)}; all chunks ` +
+      `${formatRatio(web.appTotal, web.templateTotal)} the template's)`,
   );
 
   console.log(
-    '\nCounted: the bundle each export loads at start (web: the scripts index.html loads; Android: the ' +
-      'Hermes bytecode bundle metadata.json names), bytes on disk, uncompressed. Not counted: source maps, ' +
-      'assets (fonts, images, wasm) and chunks loaded on demand. The files:',
+    '\nCounted at start: the bundles each export loads when the app starts (web: every script index.html ' +
+      'loads, the runtime and the chunk of code shared by the pages included; Android: the Hermes bytecode ' +
+      'bundle metadata.json names, which holds every page), bytes on disk, uncompressed. Left out there: the ' +
+      "chunks web fetches on demand (a page's screen the first time it opens, the barcode reader), shown in " +
+      '"all chunks" and marked below; source maps and assets (fonts, images, wasm) are never counted. The files:',
   );
   for (const { platform, app, template } of sized) {
     for (const [project, files] of [
@@ -165,7 +172,7 @@ function report(figures) {
       ['template', template],
     ]) {
       for (const { path, bytes, atStartup } of files) {
-        const note = atStartup ? '' : '  (loaded on demand, not counted)';
+        const note = atStartup ? '' : '  (loaded on demand: in "all chunks" only)';
         console.log(`  ${platform} ${project}: ${path} ${formatBytes(bytes)}${note}`);
       }
     }

@@ -1,28 +1,14 @@
 import type { ComponentType } from 'react';
 
 import { LoginScreen } from './auth/login_screen';
-import { AnnouncIndex } from './content/announcement/announc_index';
-import { CameraScreen } from './content/attendance/camera_screen';
-import { CheckScreen, type CheckScreenParams } from './content/attendance/check_screen';
-import { SuccessScreen, type SuccessScreenParams } from './content/attendance/success_screen';
-import { ForumIndex } from './content/forum/forum_index';
-import { ForumView, type ForumViewParams } from './content/forum/forum_view';
-import { IndexScreen } from './content/index_screen';
-import { MeetingAdd } from './content/meeting/meeting_add';
-import { MeetingIndex } from './content/meeting/meeting_index';
-import { MeetingView, type MeetingViewParams } from './content/meeting/meeting_view';
+import type { CheckScreenParams } from './content/attendance/check_screen';
+import type { SuccessScreenParams } from './content/attendance/success_screen';
+import type { ForumViewParams } from './content/forum/forum_view';
+import type { MeetingViewParams } from './content/meeting/meeting_view';
 import { Offline } from './content/offline';
-import { ApproveDetail, type ApproveDetailParams } from './content/permission/approve_detail';
-import { ApproveScreen } from './content/permission/approve_screen';
-import { CutiAdd } from './content/permission/cuti_add';
-import { LemburAdd } from './content/permission/lembur_add';
-import { PermissionDetail, type PermissionDetailParams } from './content/permission/permission_detail';
-import { PermissionIndex } from './content/permission/permission_index';
-import { DispenAdd, IzinAdd } from './content/permission/permit_add';
-import { ProfileEdit } from './content/profile_edit';
-import { ProfilePassword } from './content/profile_password';
-import { ProfielScreen } from './content/profile_screen';
-import { SlipScreen } from './content/slip_screen';
+import type { ApproveDetailParams } from './content/permission/approve_detail';
+import type { PermissionDetailParams } from './content/permission/permission_detail';
+import { lazyScreen } from './navigation/lazy_screen';
 import { SplashScreen } from './splash_screen';
 
 /** A page of the app: its screen and, in its type only, the data it is opened with. */
@@ -34,33 +20,55 @@ export interface PageEntry<Params> {
 
 const page = <Params = undefined>(screen: ComponentType): PageEntry<Params> => ({ screen });
 
+/** A page whose screen's code is fetched when the page first opens: on web, a chunk loaded on demand. */
+const lazyPage = <Params = undefined>(load: () => Promise<ComponentType>): PageEntry<Params> => ({
+  screen: lazyScreen(load),
+});
+
 /** Every page of the app by its route name; the app and the test renderer both build on this table. */
 export const PAGES = {
   'splash-screen': page(SplashScreen),
   offline: page(Offline),
   'login-screen': page(LoginScreen),
-  'index-screen': page(IndexScreen),
-  'camera-screen': page(CameraScreen),
-  'success-screen': page<SuccessScreenParams>(SuccessScreen),
-  'check-screen': page<CheckScreenParams>(CheckScreen),
-  'forum-index': page(ForumIndex),
-  'forum-view': page<ForumViewParams>(ForumView),
-  'announc-index': page(AnnouncIndex),
-  'approve-screen': page(ApproveScreen),
-  'approve-detail': page<ApproveDetailParams>(ApproveDetail),
-  'permission-index': page(PermissionIndex),
-  'permission-detail': page<PermissionDetailParams>(PermissionDetail),
-  'cuti-add': page(CutiAdd),
-  'lembur-add': page(LemburAdd),
-  'izin-add': page(IzinAdd),
-  'dispen-add': page(DispenAdd),
-  'meeting-index': page(MeetingIndex),
-  'meeting-view': page<MeetingViewParams>(MeetingView),
-  'meeting-add': page(MeetingAdd),
-  'slip-screen': page(SlipScreen),
-  'profile-screen': page(ProfielScreen),
-  'profile-edit': page(ProfileEdit),
-  'profile-password': page(ProfilePassword),
+  // The first paint never waits for a chunk: the three pages above come with the app, the others on demand.
+  'index-screen': lazyPage(() => import('./content/index_screen').then((m) => m.IndexScreen)),
+  'camera-screen': lazyPage(() => import('./content/attendance/camera_screen').then((m) => m.CameraScreen)),
+  'success-screen': lazyPage<SuccessScreenParams>(() =>
+    import('./content/attendance/success_screen').then((m) => m.SuccessScreen),
+  ),
+  'check-screen': lazyPage<CheckScreenParams>(() =>
+    import('./content/attendance/check_screen').then((m) => m.CheckScreen),
+  ),
+  'forum-index': lazyPage(() => import('./content/forum/forum_index').then((m) => m.ForumIndex)),
+  'forum-view': lazyPage<ForumViewParams>(() =>
+    import('./content/forum/forum_view').then((m) => m.ForumView),
+  ),
+  'announc-index': lazyPage(() => import('./content/announcement/announc_index').then((m) => m.AnnouncIndex)),
+  'approve-screen': lazyPage(() =>
+    import('./content/permission/approve_screen').then((m) => m.ApproveScreen),
+  ),
+  'approve-detail': lazyPage<ApproveDetailParams>(() =>
+    import('./content/permission/approve_detail').then((m) => m.ApproveDetail),
+  ),
+  'permission-index': lazyPage(() =>
+    import('./content/permission/permission_index').then((m) => m.PermissionIndex),
+  ),
+  'permission-detail': lazyPage<PermissionDetailParams>(() =>
+    import('./content/permission/permission_detail').then((m) => m.PermissionDetail),
+  ),
+  'cuti-add': lazyPage(() => import('./content/permission/cuti_add').then((m) => m.CutiAdd)),
+  'lembur-add': lazyPage(() => import('./content/permission/lembur_add').then((m) => m.LemburAdd)),
+  'izin-add': lazyPage(() => import('./content/permission/permit_add').then((m) => m.IzinAdd)),
+  'dispen-add': lazyPage(() => import('./content/permission/permit_add').then((m) => m.DispenAdd)),
+  'meeting-index': lazyPage(() => import('./content/meeting/meeting_index').then((m) => m.MeetingIndex)),
+  'meeting-view': lazyPage<MeetingViewParams>(() =>
+    import('./content/meeting/meeting_view').then((m) => m.MeetingView),
+  ),
+  'meeting-add': lazyPage(() => import('./content/meeting/meeting_add').then((m) => m.MeetingAdd)),
+  'slip-screen': lazyPage(() => import('./content/slip_screen').then((m) => m.SlipScreen)),
+  'profile-screen': lazyPage(() => import('./content/profile_screen').then((m) => m.ProfielScreen)),
+  'profile-edit': lazyPage(() => import('./content/profile_edit').then((m) => m.ProfileEdit)),
+  'profile-password': lazyPage(() => import('./content/profile_password').then((m) => m.ProfilePassword)),
 };
 
 export type PageName = keyof typeof PAGES;

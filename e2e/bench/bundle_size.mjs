@@ -40,7 +40,12 @@ export async function bundleFiles(exportDir, platform) {
 
 /** The bytes the app loads at start. */
 export function startupBytes(files) {
-  return files.filter((file) => file.atStartup).reduce((sum, file) => sum + file.bytes, 0);
+  return totalBytes(files.filter((file) => file.atStartup));
+}
+
+/** The bytes of every bundle file, the chunks loaded on demand included. */
+export function totalBytes(files) {
+  return files.reduce((sum, file) => sum + file.bytes, 0);
 }
 
 /** "2,079,280 B (2.08 MB)": exact bytes, then decimal units as `expo export` prints them. */

@@ -5,7 +5,14 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { after, describe, test } from 'node:test';
 
-import { bundleFiles, formatBytes, formatRatio, formatTable, startupBytes } from './bundle_size.mjs';
+import {
+  bundleFiles,
+  formatBytes,
+  formatRatio,
+  formatTable,
+  startupBytes,
+  totalBytes,
+} from './bundle_size.mjs';
 
 /** An export folder holding `files` ({ path: size in bytes or text }). */
 async function exportFolder(files) {
@@ -41,6 +48,27 @@ describe('bundleFiles', () => {
       { path: '_expo/static/js/web/index-bb.js', bytes: 40, atStartup: false },
     ]);
     assert.equal(startupBytes(files), 900);
+  });
+
+  test("web split in chunks: runtime, shared chunk and entry count at start; the pages' chunks only in the total", async () => {
+    const js = '_expo/static/js/web';
+    const dir = await folder({
+      'index.html':
+        `<script src="/${js}/__expo-metro-runtime-11.js" defer></script>` +
+        `<script src="/${js}/__common-22.js" defer></script><script src="/${js}/index-33.js" defer></script>`,
+      [`${js}/__expo-metro-runtime-11.js`]: 4,
+      [`${js}/__common-22.js`]: 40,
+      [`${js}/index-33.js`]: 900,
+      [`${js}/index_screen-44.js`]: 20,
+      [`${js}/profile_edit-55.js`]: 18,
+    });
+    const files = await bundleFiles(dir, 'web');
+    assert.deepEqual(
+      files.filter((file) => !file.atStartup).map((file) => file.path),
+      [`${js}/index_screen-44.js`, `${js}/profile_edit-55.js`],
+    );
+    assert.equal(startupBytes(files), 944);
+    assert.equal(totalBytes(files), 982);
   });
 
   test('android: counts the bundle metadata.json names', async () => {

@@ -8,10 +8,12 @@ import {
   type RouteProp,
 } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { type ComponentType, useCallback, useEffect, useMemo, useState } from 'react';
+import { type ComponentType, Suspense, useCallback, useEffect, useMemo, useState } from 'react';
 
+import { ProgressIndicator } from '../content/frame/progress_indicator';
 import type { PageName, PageParams, PageResult } from '../pages';
 import { addBackListener, useBackLevel } from '../platform/system_back';
+import { PageLoadBoundary } from './lazy_screen';
 import { holdResult, openResult, setResult, settleResult } from './page_results';
 
 /** Bookkeeping that travels with a page besides its own data. */
@@ -29,13 +31,22 @@ const Stack = createNativeStackNavigator<StackParams>();
 
 export type PageComponents = { [N in PageName]: ComponentType };
 
-/** Answers the page's opener once the page has left the stack, by whatever way. */
+/**
+ * Answers the page's opener once the page has left the stack, by whatever way. A screen whose code is still
+ * on its way shows the busy indicator meanwhile, and one whose code could not be fetched offers another try.
+ */
 function withResult(Page: ComponentType): ComponentType {
   function PageHost() {
     const route = useRoute<RouteProp<StackParams>>();
     const resultId = (route.params as PageMeta | undefined)?.resultId;
     useEffect(() => () => settleResult(resultId), [resultId]);
-    return <Page />;
+    return (
+      <PageLoadBoundary>
+        <Suspense fallback={<ProgressIndicator />}>
+          <Page />
+        </Suspense>
+      </PageLoadBoundary>
+    );
   }
   PageHost.displayName = `Page(${Page.displayName ?? Page.name})`;
   return PageHost;

@@ -1,0 +1,84 @@
+import { Component, type ComponentType, type ReactNode, use } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors, fonts } from '../theme';
+
+/** A screen's code that could not be fetched; `retry` lets the next render fetch it again. */
+export class PageLoadError extends Error {
+  constructor(
+    cause: unknown,
+    readonly retry: () => void,
+  ) {
+    super('A page could not be loaded', { cause });
+    this.name = 'PageLoadError';
+  }
+}
+
+/**
+ * A screen whose module is fetched the first time its page opens: on web each `import()` becomes a chunk of
+ * its own, left out of the bundle the app starts with; while it comes, the nearest Suspense boundary shows.
+ * Native bundles hold every module already: there the screen is taken as soon as the page table is built,
+ * before any page draws, so no page ever waits.
+ */
+export function lazyScreen(load: () => Promise<ComponentType>): ComponentType {
+  let loaded: ComponentType | undefined;
+  let loading: Promise<ComponentType> | undefined;
+  const start = () =>
+    (loading ??= load().then(
+      (screen) => (loaded = screen),
+      (cause: unknown) => {
+        throw new PageLoadError(cause, () => (loading = undefined));
+      },
+    ));
+  if (Platform.OS !== 'web') start().catch(() => undefined);
+
+  function LazyScreen() {
+    const Screen = loaded ?? use(start());
+    return <Screen />;
+  }
+  return LazyScreen;
+}
+
+/**
+ * Catches a page whose code could not be fetched (no network on web) and offers to fetch it again; any
+ * other error goes on up as before.
+ */
+export class PageLoadBoundary extends Component<
+  { children: ReactNode },
+  { failure: { error: unknown } | null }
+> {
+  state: { failure: { error: unknown } | null } = { failure: null };
+
+  static getDerivedStateFromError(error: unknown) {
+    return { failure: { error } };
+  }
+
+  private retry = () => {
+    const error = this.state.failure?.error;
+    if (error instanceof PageLoadError) error.retry();
+    this.setState({ failure: null });
+  };
+
+  render() {
+    const { failure } = this.state;
+    if (!failure) return this.props.children;
+    if (!(failure.error instanceof PageLoadError)) throw failure.error;
+    return (
+      <View style={styles.page} accessibilityRole="alert">
+        <Text style={styles.message}>
+          Halaman gagal dimuat. Periksa koneksi internet kamu, lalu coba lagi.
+        </Text>
+        <Pressable accessibilityRole="button" onPress={this.retry} style={styles.button}>
+          <Text style={styles.buttonLabel}>COBA LAGI</Text>
+        </Pressable>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 20 },
+  message: { fontFamily: fonts.raleway, fontSize: 16, letterSpacing: 1, textAlign: 'center' },
+  button: { backgroundColor: colors.brandBlue, borderRadius: 4, paddingHorizontal: 20, paddingVertical: 10 },
+  buttonLabel: { fontFamily: fonts.ralewayBold, color: colors.white, letterSpacing: 1 },
+});
