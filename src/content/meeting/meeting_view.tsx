@@ -9,6 +9,7 @@ import { Banner, Card } from '../frame/banner';
 import { DetailUnavailable } from '../frame/detail_unavailable';
 import { _buildProgressIndicator } from '../frame/progress_indicator';
 import { AppBarButton, StandardPage } from '../frame/standard_page';
+import { useLoadFailure } from '../frame/use_load_failure';
 import { useScreenFrame, useStartUp } from '../frame/use_screen_frame';
 
 export const MEETING_UNAVAILABLE = 'Detail rapat tidak dapat dimuat.';
@@ -27,29 +28,24 @@ export function MeetingView() {
   const [placeName, setPlaceName] = useState('');
   const [placeAddress, setPlaceAddress] = useState('');
   const [participants, setParticipants] = useState<{ name: string }[]>([]);
-  /** Set when the meeting could not be read: the page then says so instead of showing empty labels. */
-  const [loadFailed, setLoadFailed] = useState(false);
+  const { loadFailed, trackLoad } = useLoadFailure();
 
   const _startUp = () =>
-    runLoad(async () => {
-      let loaded = false;
-      try {
+    runLoad(() =>
+      trackLoad(async () => {
         const user = await AuthModels.userData();
         setUserName(user.nama);
         const result = await MeetingModels.getMeetingDetail(meetingId);
-        if (result.status) {
-          const meeting = result.data;
-          setMeetingTitle(meeting.title);
-          setMeetingDescription(meeting.description);
-          setPlaceName(meeting.placeName);
-          setPlaceAddress(meeting.placeAddress);
-          setParticipants(meeting.participants);
-          loaded = true;
-        }
-      } finally {
-        setLoadFailed(!loaded);
-      }
-    });
+        if (!result.status) return false;
+        const meeting = result.data;
+        setMeetingTitle(meeting.title);
+        setMeetingDescription(meeting.description);
+        setPlaceName(meeting.placeName);
+        setPlaceAddress(meeting.placeAddress);
+        setParticipants(meeting.participants);
+        return true;
+      }),
+    );
   useStartUp(_startUp);
 
   const _buildList = () => (

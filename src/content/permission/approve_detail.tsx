@@ -16,6 +16,7 @@ import { RaisedButton } from '../frame/buttons';
 import { DetailUnavailable } from '../frame/detail_unavailable';
 import { _buildProgressIndicator } from '../frame/progress_indicator';
 import { StandardPage } from '../frame/standard_page';
+import { useLoadFailure } from '../frame/use_load_failure';
 import { useScreenFrame, useStartUp } from '../frame/use_screen_frame';
 import {
   DetailCard,
@@ -65,34 +66,30 @@ export function ApproveDetail() {
     useState(EMPTY_DETAIL);
   /** Known once the request has loaded: no decision goes out without it. */
   const [approvalType, setApprovalType] = useState<DecisionType | undefined>(undefined);
-  /** Set when the request could not be read: the page then says so instead of offering a decision. */
-  const [loadFailed, setLoadFailed] = useState(false);
+  /** A request that could not be read offers no decision: the page says so instead. */
+  const { loadFailed, trackLoad } = useLoadFailure();
 
   const _startUp = () =>
-    runAction(async () => {
-      let loaded = false;
-      try {
+    runAction(() =>
+      trackLoad(async () => {
         const user = await AuthModels.userData();
         setUserName(user.nama);
         const { read, decisionType } = approverView(category);
         const detail = await read(id);
-        if (detail.status) {
-          setDetail({
-            tanggalPengajuan: detail.tanggal_pengajuan,
-            judul: detail.judul,
-            namaPengaju: detail.nama_pengaju,
-            keterangan: detail.keterangan,
-            waktu: detail.waktu,
-            lampiran: detail.lampiran,
-            step: detail.step,
-          });
-          setApprovalType(decisionType);
-          loaded = true;
-        }
-      } finally {
-        setLoadFailed(!loaded);
-      }
-    });
+        if (!detail.status) return false;
+        setDetail({
+          tanggalPengajuan: detail.tanggal_pengajuan,
+          judul: detail.judul,
+          namaPengaju: detail.nama_pengaju,
+          keterangan: detail.keterangan,
+          waktu: detail.waktu,
+          lampiran: detail.lampiran,
+          step: detail.step,
+        });
+        setApprovalType(decisionType);
+        return true;
+      }),
+    );
   useStartUp(_startUp);
 
   /** An accepted decision closes the page with true, so the list no longer offers the request. */

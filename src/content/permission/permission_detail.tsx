@@ -17,6 +17,7 @@ import { RaisedButton } from '../frame/buttons';
 import { DetailUnavailable } from '../frame/detail_unavailable';
 import { _buildProgressIndicator } from '../frame/progress_indicator';
 import { StandardPage } from '../frame/standard_page';
+import { useLoadFailure } from '../frame/use_load_failure';
 import { useScreenFrame, useStartUp } from '../frame/use_screen_frame';
 import { DetailCard, FieldText, REQUEST_UNAVAILABLE, RequestFields } from './request_detail_card';
 
@@ -65,32 +66,27 @@ export function PermissionDetail() {
   const { isLoading, popWithTrue, runAction } = useScreenFrame();
   const [userName, setUserName] = useState('');
   const [{ tanggalPengajuan, judul, keterangan, waktu, lampiran, step }, setDetail] = useState(EMPTY_DETAIL);
-  /** Set when the request could not be read: the page then says so instead of showing empty fields. */
-  const [loadFailed, setLoadFailed] = useState(false);
+  const { loadFailed, trackLoad } = useLoadFailure();
   const cancel = cancelOf(category);
 
   const _startUp = () =>
-    runAction(async () => {
-      let loaded = false;
-      try {
+    runAction(() =>
+      trackLoad(async () => {
         const user = await AuthModels.userData();
         setUserName(user.nama);
         const detail = await readDetail(category, id);
-        if (detail.status) {
-          setDetail({
-            tanggalPengajuan: detail.tanggal_pengajuan,
-            judul: detail.judul,
-            keterangan: detail.keterangan,
-            waktu: detail.waktu,
-            lampiran: detail.lampiran,
-            step: detail.step,
-          });
-          loaded = true;
-        }
-      } finally {
-        setLoadFailed(!loaded);
-      }
-    });
+        if (!detail.status) return false;
+        setDetail({
+          tanggalPengajuan: detail.tanggal_pengajuan,
+          judul: detail.judul,
+          keterangan: detail.keterangan,
+          waktu: detail.waktu,
+          lampiran: detail.lampiran,
+          step: detail.step,
+        });
+        return true;
+      }),
+    );
   useStartUp(_startUp);
 
   const _launchURL = () =>
