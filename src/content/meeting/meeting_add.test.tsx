@@ -15,7 +15,8 @@ import { renderPages } from '../../testing/render_app';
 import { deferred } from '../../testing/timing';
 import { userDataOf } from '../../testing/user_data';
 import { SERVER_UNREACHABLE } from '../frame/dialogs';
-import { INPUT_INCOMPLETE, MeetingAdd } from './meeting_add';
+import { FORM_INCOMPLETE } from '../frame/form_layout';
+import { MeetingAdd } from './meeting_add';
 
 jest.mock('../../helper/auth_service');
 jest.mock('../../helper/meeting_service');
@@ -290,11 +291,11 @@ describe('MeetingAdd', () => {
       await openForm({ rooms: [] });
       await submit();
       expect(postMeeting).not.toHaveBeenCalled();
-      expect(screen.getByText(INPUT_INCOMPLETE)).toBeOnTheScreen();
+      expect(screen.getByText(FORM_INCOMPLETE)).toBeOnTheScreen();
     });
 
     it.each<[string, () => Promise<boolean>, string]>([
-      ['refused', () => Promise.resolve(false), INPUT_INCOMPLETE],
+      ['refused', () => Promise.resolve(false), FORM_INCOMPLETE],
       [
         'failed on the way',
         () => Promise.reject(new BackendError('cannot-connect', 'down')),

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, StyleSheet, Text, View } from 'react-native';
 
 import { AuthModels } from '../../helper/auth_service';
 import { dayText, twoDigits } from '../../helper/date_format';
@@ -11,17 +11,15 @@ import {
 } from '../../helper/meeting_service';
 import { useBackAction } from '../../navigation/page_stack';
 import { useDatePicker, useTimePicker } from '../../platform/sheets';
-import { Banner } from '../frame/banner';
 import { IconButton, SubmitButton } from '../frame/buttons';
-import { TextDialog } from '../frame/dialogs';
 import { ButtonBox, CheckMark, FormBox, formText, TextBox } from '../frame/form_box';
+import { FORM_INCOMPLETE, formFailureDialog, FormLayout } from '../frame/form_layout';
 import { _buildProgressIndicator } from '../frame/progress_indicator';
 import { StandardPage } from '../frame/standard_page';
 import { useScreenFrame, useStartUp } from '../frame/use_screen_frame';
 import { ParticipantPicker } from './participant_picker';
 import { RoomList } from './room_list';
 
-export const INPUT_INCOMPLETE = 'Inputan kamu masih ada yang kurang';
 const DATE_PLACEHOLDER = 'Tanggal Rapat';
 
 /** The invitation form: title, date and time, place, description and the colleagues to invite. */
@@ -138,68 +136,65 @@ export function MeetingAdd() {
       const body = meetingBody();
       // An office meeting with no room to name cannot be filed: nothing is sent.
       if (body !== null && (await MeetingModels.postMeeting(body))) popWithTrue();
-      else showDialog(<TextDialog message={INPUT_INCOMPLETE} />);
+      else showDialog(formFailureDialog(FORM_INCOMPLETE));
     });
 
   const _buildList = () => (
-    <ScrollView keyboardShouldPersistTaps="handled" testID="meeting-add">
-      <Banner greeting={`${userName},`} title="BUAT RAPAT" />
-      <View style={styles.form}>
-        <TextBox hint="Judul" value={titleController} onChangeText={setTitle} />
-        <ButtonBox
-          text={dateLabel}
-          button={
-            <IconButton
-              icon="calendar-today"
-              label="Pilih tanggal"
-              onPress={() => {
-                Keyboard.dismiss();
-                void _showDatePicker();
-              }}
-            />
-          }
-        />
-        <ButtonBox
-          text={invitedCount < 1 ? 'Undang Rekan' : `${invitedCount} Rekan di undang`}
-          button={
-            <IconButton
-              icon="add"
-              label="Pilih rekan"
-              onPress={() => {
-                Keyboard.dismiss();
-                openChooser();
-              }}
-            />
-          }
-        />
-        <FormBox>
-          <View style={styles.row}>
-            <Text style={styles.text}>Lokasi rapat di kantor ?</Text>
-            <CheckMark
-              label="Lokasi rapat di kantor ?"
-              checked={locationType === 0}
-              onPress={() => setLocationType((type) => (type === 0 ? 1 : 0))}
-            />
-          </View>
-        </FormBox>
-        {locationType === 0 ? (
-          <RoomList
-            rooms={rooms}
-            isRoomListOpen={isRoomListOpen}
-            selectedRoom={selectedRoom}
-            onToggle={() => setIsRoomListOpen((open) => !open)}
-            onChoose={setSelectedRoom}
+    <FormLayout testID="meeting-add" greeting={`${userName},`} header="BUAT RAPAT">
+      <TextBox hint="Judul" value={titleController} onChangeText={setTitle} />
+      <ButtonBox
+        text={dateLabel}
+        button={
+          <IconButton
+            icon="calendar-today"
+            label="Pilih tanggal"
+            onPress={() => {
+              Keyboard.dismiss();
+              void _showDatePicker();
+            }}
           />
-        ) : (
-          <>
-            <TextBox hint="Nama Tempat" value={placeNameController} onChangeText={setPlaceName} />
-            <TextBox hint="Alamat" value={addressController} onChangeText={setAddress} />
-          </>
-        )}
-        <TextBox hint="Keterangan" value={descriptionController} onChangeText={setDescription} />
-        <SubmitButton onPress={() => void _postMeeting()} />
-      </View>
-    </ScrollView>
+        }
+      />
+      <ButtonBox
+        text={invitedCount < 1 ? 'Undang Rekan' : `${invitedCount} Rekan di undang`}
+        button={
+          <IconButton
+            icon="add"
+            label="Pilih rekan"
+            onPress={() => {
+              Keyboard.dismiss();
+              openChooser();
+            }}
+          />
+        }
+      />
+      <FormBox>
+        <View style={styles.row}>
+          <Text style={styles.text}>Lokasi rapat di kantor ?</Text>
+          <CheckMark
+            label="Lokasi rapat di kantor ?"
+            checked={locationType === 0}
+            onPress={() => setLocationType((type) => (type === 0 ? 1 : 0))}
+          />
+        </View>
+      </FormBox>
+      {locationType === 0 ? (
+        <RoomList
+          rooms={rooms}
+          isRoomListOpen={isRoomListOpen}
+          selectedRoom={selectedRoom}
+          onToggle={() => setIsRoomListOpen((open) => !open)}
+          onChoose={setSelectedRoom}
+        />
+      ) : (
+        <>
+          <TextBox hint="Nama Tempat" value={placeNameController} onChangeText={setPlaceName} />
+          <TextBox hint="Alamat" value={addressController} onChangeText={setAddress} />
+        </>
+      )}
+      <TextBox hint="Keterangan" value={descriptionController} onChangeText={setDescription} />
+      <SubmitButton onPress={() => void _postMeeting()} />
+    </FormLayout>
   );
 
   const _loadingScreen = () =>
@@ -226,7 +221,6 @@ export function MeetingAdd() {
 
 const styles = StyleSheet.create({
   body: { flex: 1 },
-  form: { marginTop: -70, paddingHorizontal: 16, paddingBottom: 24 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 36 },
   text: { ...formText, flex: 1 },
 });

@@ -6,6 +6,7 @@ import { dropped, jsonAnswer, type Reply } from '../../testing/fake_fetch';
 import { cancelSheet, confirmDay, confirmSheet, openSheets, topSheet } from '../../testing/sheet_driver';
 import { settle } from '../../testing/timing';
 import { SERVER_UNREACHABLE } from '../frame/dialogs';
+import { FORM_INCOMPLETE } from '../frame/form_layout';
 import { CutiAdd } from './cuti_add';
 import {
   EXACTLY,
@@ -15,7 +16,6 @@ import {
   pressLabel,
   submit as submitForm,
 } from './form/form_testing';
-import { FORM_INCOMPLETE } from './form/request_form';
 
 const backend = fakeBackendForEachTest();
 let form: AwaitedPage;

@@ -7,10 +7,10 @@ import { type LeaveType, PermissionModels } from '../../helper/permission_servic
 import { colors } from '../../theme';
 import { IconButton, SubmitButton } from '../frame/buttons';
 import { ButtonBox, TextBox } from '../frame/form_box';
+import { FORM_INCOMPLETE, formFailureDialog, FormLayout } from '../frame/form_layout';
 import { _buildProgressIndicator } from '../frame/progress_indicator';
 import { StandardPage } from '../frame/standard_page';
 import { useScreenFrame, useStartUp } from '../frame/use_screen_frame';
-import { FORM_INCOMPLETE, formFailureDialog, FormLayout } from './form/request_form';
 import { TypeChooser, useTypeChoice } from './form/type_chooser';
 import { useFormDays } from './form/use_form_days';
 
@@ -56,7 +56,7 @@ export function CutiAdd() {
     );
 
   const _buildList = () => (
-    <FormLayout testID="cuti-add" userName={userName} header="FORM CUTI">
+    <FormLayout testID="cuti-add" greeting={`Hi, ${userName}`} header="FORM CUTI">
       <TypeChooser
         typeLabel={typeLabel}
         titles={categories}

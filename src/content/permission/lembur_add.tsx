@@ -7,6 +7,7 @@ import { PermissionModels } from '../../helper/permission_service';
 import { useDatePicker, useTimePicker } from '../../platform/sheets';
 import { IconButton, SubmitButton } from '../frame/buttons';
 import { ButtonBox, TextBox } from '../frame/form_box';
+import { formFailureDialog, FormLayout } from '../frame/form_layout';
 import { _buildProgressIndicator } from '../frame/progress_indicator';
 import { StandardPage } from '../frame/standard_page';
 import { useScreenFrame, useStartUp } from '../frame/use_screen_frame';
@@ -19,7 +20,6 @@ import {
   workFinishOf,
   workStartOf,
 } from './form/overtime_period';
-import { formFailureDialog, FormLayout } from './form/request_form';
 
 export const OVERTIME_INCOMPLETE = 'Inputan kamu masih ada yang kurang atau waktu lembur tidak sesuai';
 
@@ -90,7 +90,7 @@ export function LemburAdd() {
   };
 
   const _buildList = () => (
-    <FormLayout testID="lembur-add" userName={userName} header="FORM LEMBUR">
+    <FormLayout testID="lembur-add" greeting={`Hi, ${userName}`} header="FORM LEMBUR">
       <TextBox hint="Judul" value={titleController} onChangeText={setTitle} />
       <ButtonBox
         text={periodLabel}

@@ -6,6 +6,7 @@ import { type PickedPicture, pickPicture } from '../../platform/gallery';
 import type { AwaitedPage } from '../../testing/awaited_page';
 import { jsonAnswer, type Reply } from '../../testing/fake_fetch';
 import { confirmDay } from '../../testing/sheet_driver';
+import { FORM_INCOMPLETE } from '../frame/form_layout';
 import {
   EXACTLY,
   fakeBackendForEachTest,
@@ -15,7 +16,6 @@ import {
   submit as submitForm,
 } from './form/form_testing';
 import { ATTACHMENT_HINT } from './form/permit_fields';
-import { FORM_INCOMPLETE } from './form/request_form';
 import { ATTACHMENT_TOO_LARGE, ATTACHMENT_UNREADABLE, DispenAdd, IzinAdd } from './permit_add';
 
 jest.mock('../../platform/gallery', () => ({ pickPicture: jest.fn() }));

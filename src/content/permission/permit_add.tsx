@@ -6,11 +6,12 @@ import { type PickedPicture, pickPicture } from '../../platform/gallery';
 import { SubmitButton } from '../frame/buttons';
 import { TitledDialog } from '../frame/dialogs';
 import { TextBox } from '../frame/form_box';
+import { FORM_INCOMPLETE, formFailureDialog, FormLayout } from '../frame/form_layout';
 import { _buildProgressIndicator } from '../frame/progress_indicator';
 import { StandardPage } from '../frame/standard_page';
 import { useScreenFrame, useStartUp } from '../frame/use_screen_frame';
 import { AttachmentBox, DateRow, OneDayRow } from './form/permit_fields';
-import { FORM_INCOMPLETE, formFailureDialog, FormLayout, START_PLACEHOLDER } from './form/request_form';
+import { START_PLACEHOLDER } from './form/day_placeholders';
 import { TypeChooser, useTypeChoice } from './form/type_chooser';
 import { useFormDays } from './form/use_form_days';
 
@@ -134,7 +135,7 @@ function PermitForm({ member }: { member: PermitFormMember }) {
     );
 
   const _buildList = () => (
-    <FormLayout testID={member.testID} userName={userName} header={member.header}>
+    <FormLayout testID={member.testID} greeting={`Hi, ${userName}`} header={member.header}>
       <TypeChooser
         typeLabel={typeLabel}
         titles={categories.map(({ title }) => title)}

@@ -1,4 +1,4 @@
-import { END_PLACEHOLDER, START_PLACEHOLDER } from './request_form';
+import { END_PLACEHOLDER, START_PLACEHOLDER } from './day_placeholders';
 
 /** One pass of the overtime period: a day, then its start and finish times ("HH:mm") as confirmed. */
 export interface OvertimePeriod {

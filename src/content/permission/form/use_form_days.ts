@@ -2,7 +2,7 @@ import { useState } from 'react';
 
 import { dayText } from '../../../helper/date_format';
 import { useDatePicker } from '../../../platform/sheets';
-import { END_PLACEHOLDER, START_PLACEHOLDER } from './request_form';
+import { END_PLACEHOLDER, START_PLACEHOLDER } from './day_placeholders';
 
 /**
  * A form's first and last day with their pickers. A first day sets both days, a last day only the last;

@@ -1,34 +1,30 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { Banner } from '../../frame/banner';
-import { TextDialog } from '../../frame/dialogs';
+import { Banner } from './banner';
+import { TextDialog } from './dialogs';
 
-/** The failure message of the leave, permit and dispensation forms. */
+/** What the forms say when the back end refuses a filing. */
 export const FORM_INCOMPLETE = 'Inputan kamu masih ada yang kurang';
 
-/** What a day box shows, and sends, until a day is picked. */
-export const START_PLACEHOLDER = 'Tanggal';
-export const END_PLACEHOLDER = 'Selesai';
-
-/** The request forms' failure dialog: white, no title, no buttons, one centred line. */
+/** The forms' failure dialog: white, no title, no buttons, one centred line. */
 export const formFailureDialog = (message: string) => <TextDialog message={message} />;
 
-/** A request form's page: the greeting and the form's header on the banner, the boxes below it. */
+/** A form's page: the greeting and the form's header on the banner, the boxes below it. */
 export function FormLayout({
   testID,
-  userName,
+  greeting,
   header,
   children,
 }: {
   testID: string;
-  userName: string;
+  greeting: string;
   header: string;
   children: ReactNode;
 }) {
   return (
     <ScrollView keyboardShouldPersistTaps="handled" testID={testID}>
-      <Banner greeting={`Hi, ${userName}`} title={header} />
+      <Banner greeting={greeting} title={header} />
       <View style={styles.form}>{children}</View>
     </ScrollView>
   );
