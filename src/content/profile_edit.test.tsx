@@ -7,6 +7,7 @@ import type { PickedPicture } from '../platform/picture.types';
 import { usePageStack } from '../navigation/page_stack';
 import { awaitedPage } from '../testing/awaited_page';
 import { pressBack } from '../testing/back_key';
+import { EXACTLY } from '../testing/exact_text';
 import { renderPages } from '../testing/render_app';
 import { signedInStore } from '../testing/signed_in_store';
 import { press, TestButton } from '../testing/test_button';
@@ -55,7 +56,7 @@ async function openEditor() {
 const field = (hint: string) => screen.getByPlaceholderText(hint);
 const type = (hint: string, text: string) => act(async () => fireEvent.changeText(field(hint), text));
 const pressLabel = (label: string) => act(async () => fireEvent.press(screen.getByLabelText(label)));
-const save = () => act(async () => fireEvent.press(screen.getByText(' SIMPAN', { normalizer: (t) => t })));
+const save = () => act(async () => fireEvent.press(screen.getByText(' SIMPAN', EXACTLY)));
 const sentPicture = () => updateProfile.mock.calls[updateProfile.mock.calls.length - 1][4];
 const shownPicture = () => screen.queryByTestId('picked-avatar')?.props.source.uri ?? null;
 

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AuthModels } from '../helper/auth_service';
 import { BackendError } from '../helper/backend';
 import { awaitedPage } from '../testing/awaited_page';
+import { EXACTLY } from '../testing/exact_text';
 import { renderPages } from '../testing/render_app';
 import { signedInStore } from '../testing/signed_in_store';
 import { SERVER_TIMEOUT } from './frame/action_failure';
@@ -29,8 +30,8 @@ async function fill(old: string, next: string, repeat: string) {
   });
 }
 
-const send = () => act(async () => fireEvent.press(screen.getByText(' SIMPAN', { normalizer: (t) => t })));
-const mismatchShown = () => screen.queryByText(MISMATCH, { normalizer: (t) => t }) !== null;
+const send = () => act(async () => fireEvent.press(screen.getByText(' SIMPAN', EXACTLY)));
+const mismatchShown = () => screen.queryByText(MISMATCH, EXACTLY) !== null;
 
 beforeEach(async () => {
   await signedInStore();

@@ -7,6 +7,7 @@ import { isLocationServiceOn, startPositionRequest } from '../platform/location'
 import { sessionStore } from '../platform/session_store';
 import { awaitedPage } from '../testing/awaited_page';
 import { pressBack } from '../testing/back_key';
+import { EXACTLY } from '../testing/exact_text';
 import { renderPages } from '../testing/render_app';
 import { signedInStore } from '../testing/signed_in_store';
 import { press, TestButton } from '../testing/test_button';
@@ -20,9 +21,6 @@ jest.mock('../platform/location', () => ({
 jest.mock('../platform/cached_image', () => jest.requireActual('../testing/cached_image_stand_in'));
 
 const serviceOn = jest.mocked(isLocationServiceOn);
-
-/** Text matching that keeps blanks as they are. */
-const EXACTLY = { normalizer: (text: string) => text };
 
 const profile = awaitedPage('profile-screen');
 

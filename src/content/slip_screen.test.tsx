@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { urlMaster } from '../helper/backend';
 import { sessionStore } from '../platform/session_store';
+import { EXACTLY } from '../testing/exact_text';
 import { dropped, type FakeFetch, jsonAnswer, type Reply, signedInFakeFetch } from '../testing/fake_fetch';
 import { renderPages } from '../testing/render_app';
 import { SLIP, slipItem } from '../testing/slip_answer';
@@ -37,9 +38,6 @@ const rowsOf = (block: 'Gaji' | 'Tunjangan' | 'Potongan') =>
         .map((text) => text.props.children)
         .join(' | '),
     );
-
-/** Text matching that keeps the leading blanks of the labels. */
-const EXACTLY = { normalizer: (text: string) => text };
 
 const askedFor = () => fake.requests.map((request) => request.url.replace(`${urlMaster}employer/`, ''));
 

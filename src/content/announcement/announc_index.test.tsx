@@ -5,6 +5,7 @@ import { settings } from '../../config';
 import { domain } from '../../helper/backend';
 import { sessionStore } from '../../platform/session_store';
 import { awaitedPage } from '../../testing/awaited_page';
+import { EXACTLY } from '../../testing/exact_text';
 import { dropped, type FakeFetch, jsonAnswer, type Reply, signedInFakeFetch } from '../../testing/fake_fetch';
 import { renderPages } from '../../testing/render_app';
 import { SERVER_UNREACHABLE } from '../frame/dialogs';
@@ -14,8 +15,6 @@ import { AnnouncIndex } from './announc_index';
 jest.mock('../../platform/image_cache', () => ({
   resolveCachedImage: jest.fn(async (uri: string) => `file:///cache/${encodeURIComponent(uri)}`),
 }));
-
-const EXACTLY = { normalizer: (text: string) => text };
 
 let fake: FakeFetch;
 

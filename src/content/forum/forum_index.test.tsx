@@ -5,12 +5,11 @@ import { usePageParams } from '../../navigation/page_stack';
 import { sessionStore } from '../../platform/session_store';
 import { awaitedPage } from '../../testing/awaited_page';
 import { pressBack } from '../../testing/back_key';
+import { EXACTLY } from '../../testing/exact_text';
 import { dropped, type FakeFetch, jsonAnswer, type Reply, signedInFakeFetch } from '../../testing/fake_fetch';
 import { renderPages } from '../../testing/render_app';
 import { SERVER_UNREACHABLE } from '../frame/dialogs';
 import { ForumIndex } from './forum_index';
-
-const EXACTLY = { normalizer: (text: string) => text };
 
 let fake: FakeFetch;
 

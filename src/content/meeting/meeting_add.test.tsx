@@ -11,6 +11,7 @@ import {
 import { type TimeOfDay, useDatePicker, useTimePicker } from '../../platform/sheets';
 import { type AwaitedPage, awaitedPage } from '../../testing/awaited_page';
 import { pressBack } from '../../testing/back_key';
+import { EXACTLY } from '../../testing/exact_text';
 import { renderPages } from '../../testing/render_app';
 import { deferred } from '../../testing/timing';
 import { userDataOf } from '../../testing/user_data';
@@ -40,8 +41,6 @@ const EMPLOYEES: EmployeeRow[] = [
   { id: 9, name: 'Dewi Sartika' },
 ];
 const OWN_ID = 12;
-
-const EXACTLY = { normalizer: (text: string) => text };
 
 let form: AwaitedPage;
 

@@ -6,6 +6,7 @@ import { BackendError, type ServiceResult } from '../../helper/backend';
 import { type MeetingRow, MeetingModels } from '../../helper/meeting_service';
 import { usePageParams, usePageStack } from '../../navigation/page_stack';
 import { pressBack } from '../../testing/back_key';
+import { EXACTLY } from '../../testing/exact_text';
 import { renderPages } from '../../testing/render_app';
 import { press, TestButton } from '../../testing/test_button';
 import { type Deferred, deferred } from '../../testing/timing';
@@ -26,8 +27,6 @@ const row = (id: number, title: string, participantCount = 3): MeetingRow => ({
 });
 const listOf = (...rows: MeetingRow[]): ServiceResult<MeetingRow[]> => ({ status: true, data: rows });
 const REFUSED: ServiceResult<MeetingRow[]> = { status: false, data: [] };
-
-const EXACTLY = { normalizer: (text: string) => text };
 
 /** The form as the list sees it: it answers true or closes without an answer. */
 function FormStandIn() {

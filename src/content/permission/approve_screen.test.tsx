@@ -8,6 +8,7 @@ import {
   type RequestListResult,
 } from '../../helper/permission_service';
 import { awaitedPage } from '../../testing/awaited_page';
+import { EXACTLY } from '../../testing/exact_text';
 import { renderPages } from '../../testing/render_app';
 import { deferred, flush } from '../../testing/timing';
 import { userDataOf } from '../../testing/user_data';
@@ -26,9 +27,6 @@ const permitDetail = jest.mocked(PermissionModels.getDetailIzinAp);
 const leaveDetail = jest.mocked(PermissionModels.getDetailCutiAp);
 const overtimeDetail = jest.mocked(PermissionModels.getDetailLemburAp);
 const approvalIjin = jest.mocked(PermissionModels.approvalIjin);
-
-/** Texts that keep their leading blank. */
-const EXACTLY = { normalizer: (text: string) => text };
 
 const PERMIT = requestRow('Pengajuan Izin & Dispensasi', 101, 0, 'Izin ke dokter gigi');
 const LEAVE = requestRow('Pengajuan Cuti', 17, 0, 'Cuti tahunan');

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { AwaitedPage } from '../../testing/awaited_page';
 import { pressBack } from '../../testing/back_key';
+import { EXACTLY } from '../../testing/exact_text';
 import { dropped, jsonAnswer, type Reply } from '../../testing/fake_fetch';
 import { cancelSheet, confirmDay, confirmSheet, openSheets, topSheet } from '../../testing/sheet_driver';
 import { settle } from '../../testing/timing';
@@ -9,7 +10,6 @@ import { SERVER_UNREACHABLE } from '../frame/dialogs';
 import { FORM_INCOMPLETE } from '../frame/form_layout';
 import { CutiAdd } from './cuti_add';
 import {
-  EXACTLY,
   fakeBackendForEachTest,
   filingSent,
   openRequestForm,

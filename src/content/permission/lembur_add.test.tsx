@@ -2,10 +2,10 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
 
 import type { AwaitedPage } from '../../testing/awaited_page';
+import { EXACTLY } from '../../testing/exact_text';
 import { jsonAnswer, type Reply } from '../../testing/fake_fetch';
 import { cancelSheet, confirmDay, confirmTime, openSheets } from '../../testing/sheet_driver';
 import {
-  EXACTLY,
   fakeBackendForEachTest,
   filingSent,
   openRequestForm,

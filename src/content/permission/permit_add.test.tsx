@@ -4,11 +4,11 @@ import type { ComponentType } from 'react';
 import { urlMaster } from '../../helper/backend';
 import { type PickedPicture, pickPicture } from '../../platform/gallery';
 import type { AwaitedPage } from '../../testing/awaited_page';
+import { EXACTLY } from '../../testing/exact_text';
 import { jsonAnswer, type Reply } from '../../testing/fake_fetch';
 import { confirmDay } from '../../testing/sheet_driver';
 import { FORM_INCOMPLETE } from '../frame/form_layout';
 import {
-  EXACTLY,
   fakeBackendForEachTest,
   filingSent,
   openRequestForm,

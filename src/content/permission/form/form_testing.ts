@@ -4,13 +4,12 @@ import type { ComponentType } from 'react';
 import { urlMaster } from '../../../helper/backend';
 import { sessionStore } from '../../../platform/session_store';
 import { type AwaitedPage, awaitedPage } from '../../../testing/awaited_page';
+import { EXACTLY } from '../../../testing/exact_text';
 import { type FakeFetch, type Reply, signedInFakeFetch } from '../../../testing/fake_fetch';
 import { renderPages } from '../../../testing/render_app';
 import { settle } from '../../../testing/timing';
 
 /** Screen tests of the request forms: Sari signed in, the wire faked, the form opened by an awaiting page. */
-
-export const EXACTLY = { normalizer: (text: string) => text };
 
 /** Registers a fresh fake fetch with Sari signed in for each test of the file; answers the current one. */
 export function fakeBackendForEachTest(): () => FakeFetch {
