@@ -10,7 +10,7 @@ import { pressBack } from '../testing/back_key';
 import { EXACTLY } from '../testing/exact_text';
 import { renderPages } from '../testing/render_app';
 import { signedInStore } from '../testing/signed_in_store';
-import { press, TestButton } from '../testing/test_button';
+import { press, pressLabel, TestButton } from '../testing/test_button';
 import { deferred } from '../testing/timing';
 import { SERVER_UNREACHABLE } from './frame/dialogs';
 import { ProfileEdit } from './profile_edit';
@@ -55,7 +55,6 @@ async function openEditor() {
 
 const field = (hint: string) => screen.getByPlaceholderText(hint);
 const type = (hint: string, text: string) => act(async () => fireEvent.changeText(field(hint), text));
-const pressLabel = (label: string) => act(async () => fireEvent.press(screen.getByLabelText(label)));
 const save = () => act(async () => fireEvent.press(screen.getByText(' SIMPAN', EXACTLY)));
 const sentPicture = () => updateProfile.mock.calls[updateProfile.mock.calls.length - 1][4];
 const shownPicture = () => screen.queryByTestId('picked-avatar')?.props.source.uri ?? null;

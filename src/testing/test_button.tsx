@@ -14,3 +14,8 @@ export function TestButton({ label, onPress }: { label: string; onPress(): void 
 export function press(label: string): Promise<void> {
   return act(async () => fireEvent.press(screen.getByText(label)));
 }
+
+/** Presses the element named `label` for screen readers (an icon button), inside act. */
+export function pressLabel(label: string): Promise<void> {
+  return act(async () => fireEvent.press(screen.getByLabelText(label)));
+}

@@ -13,6 +13,7 @@ import { type AwaitedPage, awaitedPage } from '../../testing/awaited_page';
 import { pressBack } from '../../testing/back_key';
 import { EXACTLY } from '../../testing/exact_text';
 import { renderPages } from '../../testing/render_app';
+import { pressLabel } from '../../testing/test_button';
 import { deferred } from '../../testing/timing';
 import { userDataOf } from '../../testing/user_data';
 import { SERVER_UNREACHABLE } from '../frame/dialogs';
@@ -63,7 +64,6 @@ async function openForm(answers: Parameters<typeof answerStartUp>[0] = {}) {
   await screen.findByText('BUAT RAPAT');
 }
 
-const pressLabel = (label: string) => act(async () => fireEvent.press(screen.getByLabelText(label)));
 const picker = () => within(screen.getByTestId('participant-picker'));
 const openPicker = () => pressLabel('Pilih rekan');
 const tapEmployee = (name: string) => act(async () => fireEvent.press(picker().getByLabelText(name)));

@@ -5,6 +5,7 @@ import { pressBack } from '../../testing/back_key';
 import { EXACTLY } from '../../testing/exact_text';
 import { dropped, jsonAnswer, type Reply } from '../../testing/fake_fetch';
 import { cancelSheet, confirmDay, confirmSheet, openSheets, topSheet } from '../../testing/sheet_driver';
+import { pressLabel } from '../../testing/test_button';
 import { settle } from '../../testing/timing';
 import { SERVER_UNREACHABLE } from '../frame/dialogs';
 import { FORM_INCOMPLETE } from '../frame/form_layout';
@@ -13,7 +14,6 @@ import {
   fakeBackendForEachTest,
   filingSent,
   openRequestForm,
-  pressLabel,
   submit as submitForm,
 } from './form/form_testing';
 

@@ -5,11 +5,11 @@ import type { AwaitedPage } from '../../testing/awaited_page';
 import { EXACTLY } from '../../testing/exact_text';
 import { jsonAnswer, type Reply } from '../../testing/fake_fetch';
 import { cancelSheet, confirmDay, confirmTime, openSheets } from '../../testing/sheet_driver';
+import { pressLabel } from '../../testing/test_button';
 import {
   fakeBackendForEachTest,
   filingSent,
   openRequestForm,
-  pressLabel,
   submit as submitForm,
 } from './form/form_testing';
 import { LemburAdd, OVERTIME_INCOMPLETE } from './lembur_add';

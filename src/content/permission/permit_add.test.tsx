@@ -7,12 +7,12 @@ import type { AwaitedPage } from '../../testing/awaited_page';
 import { EXACTLY } from '../../testing/exact_text';
 import { jsonAnswer, type Reply } from '../../testing/fake_fetch';
 import { confirmDay } from '../../testing/sheet_driver';
+import { pressLabel } from '../../testing/test_button';
 import { FORM_INCOMPLETE } from '../frame/form_layout';
 import {
   fakeBackendForEachTest,
   filingSent,
   openRequestForm,
-  pressLabel,
   submit as submitForm,
 } from './form/form_testing';
 import { ATTACHMENT_HINT } from './form/permit_fields';

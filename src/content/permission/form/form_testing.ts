@@ -39,8 +39,6 @@ export async function openRequestForm(name: FormName, Screen: ComponentType, hea
   return form;
 }
 
-export const pressLabel = (label: string) => act(async () => fireEvent.press(screen.getByLabelText(label)));
-
 /**
  * The filing: the last of the `count` requests sent, checked to be a POST to `path`; its body as it went
  * on the wire.
