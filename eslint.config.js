@@ -6,8 +6,7 @@ module.exports = defineConfig([
   {
     ignores: [
       'dist-web/*',
-      'dist-web-e2e/*',
-      'dist-web-bench/*',
+      'dist-web-*/*',
       'dist-android/*',
       'node_modules/*',
       '**/*.json',
