@@ -30,7 +30,7 @@ interface UnsettledUpload {
 
 /** The selfie camera with which the user clocks in and out. */
 export function CameraScreen() {
-  const { isLoading, setLoadingTrue, setLoadingFalse, pages, popWithTrue, showDialog, isMounted, runAction } =
+  const { isLoading, setLoadingTrue, pages, popWithTrue, showDialog, isMounted, runAction } =
     useScreenFrame();
   const { cameraController, cameras, _onSwitchCamera, onCameraReady, onCameraFailed } = useCameras(isMounted);
   const access = useCameraAccess();
@@ -62,39 +62,36 @@ export function CameraScreen() {
    * upload: 0 uploads a clock-in, 1 a clock-out.
    */
   const cekPermission = async (selfie: string, path: string, tipe: 0 | 1) => {
+    // Cleared by the action runner when the capture sequence ends.
     setLoadingTrue();
+    if (!(await AttendanceModels.checkGps())) {
+      showFailure(
+        'Perangkat tidak mendeteksi lokasi anda saat ini, silahkan periksa pengaturan lokasi device !',
+      );
+      return;
+    }
+    let outcome: CheckinOutcome;
     try {
-      if (!(await AttendanceModels.checkGps())) {
-        showFailure(
-          'Perangkat tidak mendeteksi lokasi anda saat ini, silahkan periksa pengaturan lokasi device !',
-        );
-        return;
-      }
-      let outcome: CheckinOutcome;
-      try {
-        outcome = await AttendanceModels.postCheckin(selfie);
-      } catch (error) {
-        unsettledUpload.current = { tipe, path };
-        throw error;
-      }
-      switch (outcome) {
-        case 'accepted':
-          void goToSuccess(path, tipe + 1);
-          break;
-        case 'refused':
-          showDialog(<TextDialog message={TOO_FAR} />);
-          break;
-        case 'session-refused':
-          throw new SessionRefused();
-        case 'server-error':
-          showFailure(SERVER_PROBLEM);
-          break;
-        // Without any stored position nothing was sent: that is no verdict on the distance.
-        case 'no-position':
-          showDialog(<TextDialog message={NO_POSITION} />);
-      }
-    } finally {
-      setLoadingFalse();
+      outcome = await AttendanceModels.postCheckin(selfie);
+    } catch (error) {
+      unsettledUpload.current = { tipe, path };
+      throw error;
+    }
+    switch (outcome) {
+      case 'accepted':
+        void goToSuccess(path, tipe + 1);
+        break;
+      case 'refused':
+        showDialog(<TextDialog message={TOO_FAR} />);
+        break;
+      case 'session-refused':
+        throw new SessionRefused();
+      case 'server-error':
+        showFailure(SERVER_PROBLEM);
+        break;
+      // Without any stored position nothing was sent: that is no verdict on the distance.
+      case 'no-position':
+        showDialog(<TextDialog message={NO_POSITION} />);
     }
   };
 

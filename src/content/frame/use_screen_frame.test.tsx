@@ -37,6 +37,19 @@ function ActionScreen() {
           })
         }
       />
+      <TestButton
+        label="act later busy"
+        onPress={() =>
+          void frame.runAction(
+            async () => {
+              await Promise.resolve();
+              frame.setLoadingTrue();
+              await action();
+            },
+            { busy: false },
+          )
+        }
+      />
     </>
   );
 }
@@ -63,6 +76,15 @@ describe('runAction', () => {
     expect(busyText()).toBe('idle');
     await press('act');
     expect(actionCalls).toBe(2);
+  });
+
+  it('clears a busy flag the action set for its later steps', async () => {
+    const pending = deferred();
+    action = () => pending.promise;
+    await press('act later busy');
+    expect(busyText()).toBe('busy');
+    await act(async () => pending.reject(new BackendError('timeout', 'late')));
+    expect(busyText()).toBe('idle');
   });
 
   it.each<[string, unknown, string]>([

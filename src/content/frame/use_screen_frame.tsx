@@ -7,7 +7,10 @@ import { failureMessage } from './action_failure';
 import { TitledDialog } from './dialogs';
 
 export interface ActionOptions {
-  /** Whether the busy flag is set while the action runs; on by default. */
+  /**
+   * Whether the busy flag is set for the whole action; on by default. Off, the action may still set it
+   * for its later steps with `setLoadingTrue`, and the runner clears it when the action ends.
+   */
   busy?: boolean;
   /** The dialog that reports a failed action; the "Gagal" dialog by default. */
   failureDialog?(message: string): ReactNode;
@@ -74,6 +77,8 @@ export function useScreenFrame(options: { ownListFlag?: boolean } = {}): ScreenF
   const mounted = useRef(true);
   const childOpen = useRef(false);
   const actionRunning = useRef(false);
+  /** Whether the running action set the busy flag, so that its end clears it. */
+  const busyOwnedByAction = useRef(false);
   const newestLoad = useRef(0);
   useEffect(() => {
     mounted.current = true;
@@ -136,8 +141,8 @@ export function useScreenFrame(options: { ownListFlag?: boolean } = {}): ScreenF
   const runAction: ScreenFrame['runAction'] = (action, actionOptions = {}) => {
     if (actionRunning.current || !mounted.current) return Promise.resolve();
     actionRunning.current = true;
-    const busy = actionOptions.busy !== false;
-    if (busy) setIsLoading(true);
+    busyOwnedByAction.current = actionOptions.busy !== false;
+    if (busyOwnedByAction.current) setIsLoading(true);
     const run = (async () => {
       try {
         await action();
@@ -145,7 +150,8 @@ export function useScreenFrame(options: { ownListFlag?: boolean } = {}): ScreenF
         reportFailure(error, actionOptions.failureDialog ?? defaultFailureDialog);
       } finally {
         actionRunning.current = false;
-        if (busy && mounted.current) setIsLoading(false);
+        if (busyOwnedByAction.current && mounted.current) setIsLoading(false);
+        busyOwnedByAction.current = false;
       }
     })();
     pages.holdResult(run);
@@ -170,7 +176,10 @@ export function useScreenFrame(options: { ownListFlag?: boolean } = {}): ScreenF
     isLoading,
     isListLoading: ownListFlag ? ownListLoading : isLoading,
     isExpanded,
-    setLoadingTrue: () => setIsLoading(true),
+    setLoadingTrue: () => {
+      if (actionRunning.current) busyOwnedByAction.current = true;
+      setIsLoading(true);
+    },
     setLoadingFalse: () => setIsLoading(false),
     setListLoadingTrue: () => setListFlag(true),
     setListLoadingFalse: () => setListFlag(false),
