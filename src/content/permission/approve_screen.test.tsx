@@ -14,7 +14,7 @@ import { deferred, flush } from '../../testing/timing';
 import { userDataOf } from '../../testing/user_data';
 import { ApproveDetail, type ApproveDetailParams } from './approve_detail';
 import { ApproveScreen } from './approve_screen';
-import { REFUSED_LIST, requestDetail, requestList, requestRow } from './request_testing';
+import { REFUSED_LIST, requestDetail, requestList, requestRow } from '../../testing/request_rows';
 
 jest.mock('../../helper/auth_service');
 jest.mock('../../helper/permission_service');

@@ -15,7 +15,7 @@ import {
   filingSent,
   openRequestForm,
   submit as submitForm,
-} from './form/form_testing';
+} from '../../testing/request_forms';
 
 const backend = fakeBackendForEachTest();
 let form: AwaitedPage;

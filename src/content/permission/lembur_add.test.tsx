@@ -11,7 +11,7 @@ import {
   filingSent,
   openRequestForm,
   submit as submitForm,
-} from './form/form_testing';
+} from '../../testing/request_forms';
 import { LemburAdd, OVERTIME_INCOMPLETE } from './lembur_add';
 
 const backend = fakeBackendForEachTest();

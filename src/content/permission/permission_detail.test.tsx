@@ -10,7 +10,7 @@ import { renderPages } from '../../testing/render_app';
 import { deferred, settle } from '../../testing/timing';
 import { userDataOf } from '../../testing/user_data';
 import { PermissionDetail, type PermissionDetailParams } from './permission_detail';
-import { requestDetail } from './request_testing';
+import { requestDetail } from '../../testing/request_rows';
 
 jest.mock('../../helper/auth_service');
 jest.mock('../../helper/permission_service');

@@ -13,7 +13,7 @@ import { deferred, settle } from '../../testing/timing';
 import { userDataOf } from '../../testing/user_data';
 import { PermissionDetail } from './permission_detail';
 import { PermissionIndex } from './permission_index';
-import { REFUSED_LIST, requestDetail, requestList, requestRow } from './request_testing';
+import { REFUSED_LIST, requestDetail, requestList, requestRow } from '../../testing/request_rows';
 
 jest.mock('../../helper/auth_service');
 jest.mock('../../helper/permission_service');

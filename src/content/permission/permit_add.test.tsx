@@ -14,7 +14,7 @@ import {
   filingSent,
   openRequestForm,
   submit as submitForm,
-} from './form/form_testing';
+} from '../../testing/request_forms';
 import { ATTACHMENT_HINT } from './form/permit_fields';
 import { ATTACHMENT_TOO_LARGE, ATTACHMENT_UNREADABLE, DispenAdd, IzinAdd } from './permit_add';
 

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { urlMaster } from '../../../helper/backend';
-import { sessionStore } from '../../../platform/session_store';
-import { type AwaitedPage, awaitedPage } from '../../../testing/awaited_page';
-import { EXACTLY } from '../../../testing/exact_text';
-import { type FakeFetch, type Reply, signedInFakeFetch } from '../../../testing/fake_fetch';
-import { renderPages } from '../../../testing/render_app';
-import { settle } from '../../../testing/timing';
+import { urlMaster } from '../helper/backend';
+import { sessionStore } from '../platform/session_store';
+import { type AwaitedPage, awaitedPage } from './awaited_page';
+import { EXACTLY } from './exact_text';
+import { type FakeFetch, type Reply, signedInFakeFetch } from './fake_fetch';
+import { renderPages } from './render_app';
+import { settle } from './timing';
 
 /** Screen tests of the request forms: Sari signed in, the wire faked, the form opened by an awaiting page. */
 

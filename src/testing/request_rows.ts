@@ -3,7 +3,7 @@ import type {
   RequestDetail,
   RequestListResult,
   RequestRow,
-} from '../../helper/permission_service';
+} from '../helper/permission_service';
 
 /** Rows, lists and a detail as the permission client answers them, for the request screens' tests. */
 
