@@ -15,6 +15,7 @@ let mockSize = { width: 0, height: 0 };
 
 jest.mock('expo-image-manipulator', () => {
   const image = (name: string, width: number, height: number) => ({
+    uri: `blob:http://127.0.0.1:8081/${name}`,
     width,
     height,
     saveAsync: (options: unknown) => mockSave(options),
@@ -57,12 +58,29 @@ describe('cropToSquare', () => {
   });
 
   it('answers a JPEG of quality 90 named for its type, and releases what it rendered', async () => {
+    const revoked = jest.spyOn(URL, 'revokeObjectURL').mockImplementation(() => undefined);
     mockSize = { width: 4000, height: 3000 };
     const cropped = await cropToSquare(SOURCE);
 
     expect(mockSave).toHaveBeenCalledWith({ format: 'jpeg', compress: 0.9 });
     expect(cropped).toMatchObject({ uri: SAVED, name: 'IMG_0042.jpg', size: 5, mimeType: 'image/jpeg' });
     expect(mockReleased.sort()).toEqual(['context', 'original', 'square']);
+    // The renders' full-size pictures go; the saved JPEG stays, the picture shows from it.
+    expect(revoked.mock.calls.map(([url]) => url).sort()).toEqual([
+      'blob:http://127.0.0.1:8081/original',
+      'blob:http://127.0.0.1:8081/square',
+    ]);
+    revoked.mockRestore();
+  });
+
+  it('revokes what it rendered when the save fails', async () => {
+    const revoked = jest.spyOn(URL, 'revokeObjectURL').mockImplementation(() => undefined);
+    mockSize = { width: 800, height: 600 };
+    mockSave.mockRejectedValueOnce(new Error('Unable to save image'));
+
+    await expect(cropToSquare(SOURCE)).rejects.toThrow('Unable to save image');
+    expect(revoked).toHaveBeenCalledTimes(2);
+    revoked.mockRestore();
   });
 
   it.each([

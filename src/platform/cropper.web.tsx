@@ -26,7 +26,9 @@ export function jpegName(name: string): string {
 /** The largest square in the middle of the picture, as a JPEG of quality 90. */
 export async function cropToSquare(source: CropSource): Promise<PickedPicture> {
   const context = manipulator.manipulate(source.uri);
-  const rendered: ImageRef[] = [];
+  // In the browser each render holds its full-size picture at an object URL of its own, which release()
+  // leaves alone: the URLs are revoked here, or every crop would keep two such pictures for the page's life.
+  const rendered: (ImageRef & { uri?: string })[] = [];
   try {
     const original = await context.renderAsync();
     rendered.push(original);
@@ -43,7 +45,10 @@ export async function cropToSquare(source: CropSource): Promise<PickedPicture> {
     const saved = await square.saveAsync({ format: SaveFormat.JPEG, compress: 0.9 });
     return await pictureAt(saved.uri, jpegName(source.name), 'image/jpeg');
   } finally {
-    rendered.forEach((image) => image.release());
+    for (const image of rendered) {
+      image.release();
+      if (image.uri?.startsWith('blob:')) URL.revokeObjectURL(image.uri);
+    }
     context.release();
   }
 }
