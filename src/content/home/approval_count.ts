@@ -1,10 +1,4 @@
-import { PermissionModels, type RequestListResult } from '../../helper/permission_service';
-
-const APPROVER_LISTS: (() => Promise<RequestListResult>)[] = [
-  () => PermissionModels.getPermissionListApprove(),
-  () => PermissionModels.getCutiListApprove(),
-  () => PermissionModels.getLemburListApprov(),
-];
+import { APPROVER_LISTS } from '../permission/request_lists';
 
 /**
  * How many requests wait for this user's approval, over the three approver lists asked in turn. Null when

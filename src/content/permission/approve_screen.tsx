@@ -2,20 +2,13 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AuthModels } from '../../helper/auth_service';
-import { PermissionModels, type RequestListResult, type RequestRow } from '../../helper/permission_service';
+import type { RequestRow } from '../../helper/permission_service';
 import { Banner } from '../frame/banner';
 import { _buildProgressIndicator } from '../frame/progress_indicator';
 import { StandardPage } from '../frame/standard_page';
 import { useScreenFrame, useStartUp } from '../frame/use_screen_frame';
 import { RequestCard } from './request_card';
-import { readRequestLists } from './request_lists';
-
-/** The approver's lists, in the order their rows are shown: permits and dispensations, leave, overtime. */
-const APPROVER_LISTS: (() => Promise<RequestListResult>)[] = [
-  () => PermissionModels.getPermissionListApprove(),
-  () => PermissionModels.getCutiListApprove(),
-  () => PermissionModels.getLemburListApprov(),
-];
+import { APPROVER_LISTS, readRequestLists } from './request_lists';
 
 /** The requests of other employees that wait for this user's decision. */
 export function ApproveScreen() {

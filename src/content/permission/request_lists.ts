@@ -1,4 +1,11 @@
-import type { RequestListResult, RequestRow } from '../../helper/permission_service';
+import { PermissionModels, type RequestListResult, type RequestRow } from '../../helper/permission_service';
+
+/** The approver's three lists, in the order their rows are shown: permits and dispensations, leave, overtime. */
+export const APPROVER_LISTS: readonly (() => Promise<RequestListResult>)[] = [
+  () => PermissionModels.getPermissionListApprove(),
+  () => PermissionModels.getCutiListApprove(),
+  () => PermissionModels.getLemburListApprov(),
+];
 
 /** The rows of several request lists joined in list order. */
 export interface RequestRows {
