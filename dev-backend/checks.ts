@@ -113,7 +113,36 @@ export function checkQuery(
 }
 
 /** Standard Base64 (RFC 4648, section 4): the standard alphabet, padded, without line breaks. */
-export const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
+const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
+
+/** A body member holding a file as raw standard Base64 (no data: URI prefix): the file's bytes. */
+export function checkBase64(name: string, value: unknown): Buffer {
+  if (typeof value !== 'string' || value === '')
+    throw new Refusal(400, `${name} must be a non-empty Base64 text`);
+  if (value.startsWith('data:'))
+    throw new Refusal(400, `${name} must be raw Base64, without a data: URI prefix`);
+  if (!BASE64.test(value)) {
+    throw new Refusal(400, `${name} is not standard Base64 (RFC 4648: padded, without line breaks)`);
+  }
+  return Buffer.from(value, 'base64');
+}
+
+export interface PictureKind {
+  contentType: string;
+  extension: string;
+}
+
+/** The pictures uploads may hold, told by their first bytes. */
+const PICTURE_KINDS: (PictureKind & { magic: number[] })[] = [
+  { magic: [0xff, 0xd8, 0xff], contentType: 'image/jpeg', extension: 'jpg' },
+  { magic: [0x89, 0x50, 0x4e, 0x47], contentType: 'image/png', extension: 'png' },
+];
+
+/** What picture `bytes` hold: a JPEG, a PNG, or undefined for anything else. */
+export function pictureKind(bytes: Uint8Array): PictureKind | undefined {
+  const kind = PICTURE_KINDS.find(({ magic }) => magic.every((byte, i) => bytes[i] === byte));
+  return kind && { contentType: kind.contentType, extension: kind.extension };
+}
 
 /** A body member that must be a text. */
 export function checkText(name: string, value: unknown): string {

@@ -1,5 +1,5 @@
 import { ok, publicRoute, signedInRoute, type ApiRoute } from '../../api';
-import { checkFieldOrder, checkKeyOrder, Refusal } from '../../checks';
+import { checkFieldOrder, checkKeyOrder, pictureKind, Refusal } from '../../checks';
 import type { Employee } from './fixtures';
 import type { UploadedFile } from '../../multipart';
 
@@ -31,11 +31,6 @@ export function sessionRecord(employee: Employee, base: string) {
 }
 
 const PROFILE_FIELDS = ['name', 'address', 'phone', 'email', '_method'] as const;
-/** The pictures uploads may hold, told by their first bytes. */
-export const PICTURE_KINDS: { magic: number[]; contentType: string; extension: string }[] = [
-  { magic: [0xff, 0xd8, 0xff], contentType: 'image/jpeg', extension: 'jpg' },
-  { magic: [0x89, 0x50, 0x4e, 0x47], contentType: 'image/png', extension: 'png' },
-];
 
 /** The optional "photo" part: one octet-stream file holding a JPEG or PNG picture. */
 function profilePicture(files: UploadedFile[]) {
@@ -50,7 +45,7 @@ function profilePicture(files: UploadedFile[]) {
   if (file.contentType !== 'application/octet-stream' || file.filename === '') {
     throw new Refusal(400, 'the "photo" part must have a file name and the type application/octet-stream');
   }
-  const kind = PICTURE_KINDS.find(({ magic }) => magic.every((byte, i) => file.bytes[i] === byte));
+  const kind = pictureKind(file.bytes);
   if (!kind) throw new Refusal(422, 'The photo must be a JPEG or PNG image.');
   return { kind, bytes: file.bytes };
 }

@@ -1,5 +1,5 @@
 import { ok, signedInRoute, type ApiRoute } from '../../api';
-import { BASE64, checkKeyOrder, Refusal } from '../../checks';
+import { checkBase64, checkKeyOrder, pictureKind, Refusal } from '../../checks';
 import { isDateTime, isDay } from '../../dates';
 import type { CheckinRecord } from './state';
 
@@ -18,13 +18,7 @@ function checkCoordinate(name: string, value: unknown, limit: number): number {
 
 /** The selfie must be raw standard Base64 of a JPEG, not a data: URI nor a PNG. */
 function checkSelfie(value: unknown): void {
-  if (typeof value !== 'string' || value === '')
-    throw new Refusal(400, 'selfie must be a non-empty Base64 text');
-  if (value.startsWith('data:'))
-    throw new Refusal(400, 'selfie must be raw Base64, without a data: URI prefix');
-  if (!BASE64.test(value)) throw new Refusal(400, 'selfie is not standard Base64 (RFC 4648)');
-  const head = Buffer.from(value.slice(0, 8), 'base64');
-  if (head[0] !== 0xff || head[1] !== 0xd8 || head[2] !== 0xff) {
+  if (pictureKind(checkBase64('selfie', value))?.contentType !== 'image/jpeg') {
     throw new Refusal(400, 'selfie does not decode to a JPEG (it must start with FF D8 FF)');
   }
 }

@@ -1,8 +1,7 @@
 import { ok, signedInRoute, type ApiRoute } from '../../api';
-import { BASE64, checkKeyOrder, checkText, filledText, Refusal } from '../../checks';
+import { checkBase64, checkKeyOrder, checkText, filledText, pictureKind, Refusal } from '../../checks';
 import { formatTimestamp, isDateTime, isDay } from '../../dates';
 import type { BackendState } from '../../state';
-import { PICTURE_KINDS } from '../accounts/routes';
 import { DISPENSATION, LEAVE_TYPES, PERMIT, PERMIT_TYPES, permitType } from './request_types';
 import {
   APPROVED,
@@ -173,19 +172,11 @@ function checkOrder(first: string, last: string, refusal: string): void {
 
 /** The attachment: raw standard Base64 of a JPEG or PNG picture of at most 3,000,000 bytes. */
 function checkEvidence(value: unknown): { bytes: Buffer; contentType: string; extension: string } {
-  if (typeof value !== 'string' || value === '') {
-    throw new Refusal(400, 'evidence must be a non-empty Base64 text; leave it out for no attachment');
-  }
-  if (value.startsWith('data:'))
-    throw new Refusal(400, 'evidence must be raw Base64, without a data: URI prefix');
-  if (!BASE64.test(value)) {
-    throw new Refusal(400, 'evidence is not standard Base64 (RFC 4648: padded, without line breaks)');
-  }
-  const bytes = Buffer.from(value, 'base64');
+  const bytes = checkBase64('evidence', value);
   if (bytes.length > MAX_ATTACHMENT_BYTES) throw new Refusal(422, 'Ukuran lampiran maksimal 3 mb.');
-  const kind = PICTURE_KINDS.find(({ magic }) => magic.every((byte, i) => bytes[i] === byte));
+  const kind = pictureKind(bytes);
   if (!kind) throw new Refusal(422, 'Lampiran harus berupa gambar jpg atau png.');
-  return { bytes, contentType: kind.contentType, extension: kind.extension };
+  return { bytes, ...kind };
 }
 
 type FilingReader = (body: unknown, employeeId: number, store: RequestStore) => Filing;
