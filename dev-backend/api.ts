@@ -22,6 +22,10 @@ export interface Answer {
 
 export const ok = (json: unknown): Answer => ({ status: 200, json });
 
+/** The id of an address ending in "/:id": decimal digits, or undefined: such an address names nothing. */
+export const idParam = (params: Record<string, string>): number | undefined =>
+  /^\d+$/.test(params.id) ? Number(params.id) : undefined;
+
 export interface RouteContext {
   state: BackendState;
   /** The parsed JSON body (undefined when none came). */

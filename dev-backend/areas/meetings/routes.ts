@@ -1,4 +1,4 @@
-import { ok, signedInRoute, type ApiRoute } from '../../api';
+import { idParam, ok, signedInRoute, type ApiRoute } from '../../api';
 import { checkKeyOrder, checkText, filledText, Refusal } from '../../checks';
 import { isDay } from '../../dates';
 import type { BackendState } from '../../state';
@@ -143,9 +143,8 @@ export const meetingRoutes: ApiRoute[] = [
     path: 'employer/meeting/:id',
     headers: 'bearer',
     handle({ state, employee, params }) {
-      const record = /^\d+$/.test(params.id)
-        ? state.meetings.find(Number(params.id), employee.id)
-        : undefined;
+      const id = idParam(params);
+      const record = id === undefined ? undefined : state.meetings.find(id, employee.id);
       if (!record) throw new Refusal(404, 'Rapat tidak ditemukan.');
       return ok({ success: true, data: meetingDetail(record, state) });
     },

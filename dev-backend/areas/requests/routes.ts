@@ -1,4 +1,4 @@
-import { ok, signedInRoute, type ApiRoute } from '../../api';
+import { idParam, ok, signedInRoute, type ApiRoute } from '../../api';
 import { checkBase64, checkKeyOrder, checkText, filledText, pictureKind, Refusal } from '../../checks';
 import { formatTimestamp, isDateTime, isDay } from '../../dates';
 import type { BackendState } from '../../state';
@@ -144,10 +144,6 @@ function findRequest(
   if (!record || !may(record)) throw new Refusal(404, 'Pengajuan tidak ditemukan.');
   return record;
 }
-
-/** The id of an address ending in "/:id": decimal digits, or no request at all. */
-const idParam = (params: Record<string, string>): number | undefined =>
-  /^\d+$/.test(params.id) ? Number(params.id) : undefined;
 
 /** A date or time the user picked: one not picked, or not a real one, is refused as input. */
 function pickedDate(name: string, value: unknown, valid: (text: string) => boolean): string {
