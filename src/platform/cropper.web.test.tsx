@@ -1,7 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { DialogLayer } from '../navigation/dialog_layer';
 import { pressBack } from '../testing/back_key';
+import { renderWithProviders } from '../testing/render_app';
 import { cropToSquare, jpegName, useCropper } from './cropper.web';
 import type { PickedPicture } from './picture.types';
 
@@ -100,11 +100,7 @@ describe('the crop dialog', () => {
       crop = useCropper();
       return null;
     }
-    render(
-      <DialogLayer>
-        <Page />
-      </DialogLayer>,
-    );
+    renderWithProviders(<Page />);
     const answer: { value?: PickedPicture | null; error?: Error } = {};
     act(() => {
       crop(SOURCE).then(

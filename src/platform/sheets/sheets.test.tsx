@@ -1,16 +1,11 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { dayText, twoDigits } from '../../helper/date_format';
-import { DialogLayer } from '../../navigation/dialog_layer';
 import { pressBack } from '../../testing/back_key';
+import { renderWithProviders } from '../../testing/render_app';
+import { topSheet } from '../../testing/sheet_driver';
 import { type TimeOfDay, useDatePicker, useTimePicker } from '.';
 import { ROW_HEIGHT } from './wheel';
-
-const METRICS = {
-  frame: { x: 0, y: 0, width: 412, height: 915 },
-  insets: { top: 0, left: 0, bottom: 0, right: 0 },
-};
 
 type PickDay = ReturnType<typeof useDatePicker>;
 type PickTime = ReturnType<typeof useTimePicker>;
@@ -23,13 +18,7 @@ function renderPickers() {
     pickers.time = useTimePicker();
     return null;
   }
-  render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <DialogLayer>
-        <Page />
-      </DialogLayer>
-    </SafeAreaProvider>,
-  );
+  renderWithProviders(<Page />);
   return { pickDay: pickers.day!, pickTime: pickers.time! };
 }
 
@@ -45,14 +34,9 @@ function track<T>(pick: () => Promise<T>) {
   return answer;
 }
 
-const tap = async (testID: string, sheet = topSheet()) => {
-  await act(async () => fireEvent.press(within(sheet).getByTestId(testID)));
+const tap = async (testID: string) => {
+  await act(async () => fireEvent.press(within(topSheet()).getByTestId(testID)));
 };
-
-function topSheet() {
-  const sheets = screen.queryAllByTestId(/^(date|time)-sheet$/);
-  return sheets[sheets.length - 1];
-}
 
 const selected = (testID: string) =>
   within(topSheet()).getByTestId(testID).props.accessibilityState?.selected === true;
