@@ -11,3 +11,7 @@ export function dayText(date: Date): string {
 export function dateTimeText(date: Date): string {
   return `${dayText(date)} ${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())}:${twoDigits(date.getSeconds())}`;
 }
+
+/** "HH:mm" of a time of day. */
+export const timeOfDayText = ({ hour, minute }: { hour: number; minute: number }): string =>
+  `${twoDigits(hour)}:${twoDigits(minute)}`;

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, Text, View } from 'react-native';
 
 import { AuthModels } from '../../helper/auth_service';
-import { dayText, twoDigits } from '../../helper/date_format';
+import { dayText, timeOfDayText } from '../../helper/date_format';
 import {
   type EmployeeRow,
   type MeetingBody,
@@ -99,7 +99,7 @@ export function MeetingAdd() {
   const _showTimePicker = async () => {
     const time = await pickTime();
     if (time === null) return;
-    const pickedTime = `${twoDigits(time.hour)}:${twoDigits(time.minute)}`;
+    const pickedTime = timeOfDayText(time);
     setDateLabel((day) => `${day} ${pickedTime}`);
   };
 

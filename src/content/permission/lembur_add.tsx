@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Image, Keyboard, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { AuthModels } from '../../helper/auth_service';
-import { dayText, twoDigits } from '../../helper/date_format';
+import { dayText, timeOfDayText } from '../../helper/date_format';
 import { PermissionModels } from '../../helper/permission_service';
 import { useDatePicker, useTimePicker } from '../../platform/sheets';
 import { IconButton, SubmitButton } from '../frame/buttons';
@@ -54,7 +54,7 @@ export function LemburAdd() {
   const _showTimePicker = async (code: typeof START_TIME | typeof FINISH_TIME) => {
     const time = await pickTime();
     if (time === null) return;
-    const pickedTime = `${twoDigits(time.hour)}:${twoDigits(time.minute)}`;
+    const pickedTime = timeOfDayText(time);
     setPeriod((now) =>
       code === START_TIME ? { ...now, start: pickedTime } : { ...now, finish: pickedTime },
     );
