@@ -3,7 +3,7 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AuthModels } from '../helper/auth_service';
 import { CalendarModels } from '../helper/calendar_service';
-import { twoDigits } from '../helper/date_format';
+import { monthBeside } from '../helper/date_format';
 import { SalariModels, type SlipFigures, slipMonthOf } from '../helper/salari_service';
 import { colors, fonts } from '../theme';
 import { Banner, Card } from './frame/banner';
@@ -59,19 +59,13 @@ export function SlipScreen() {
     });
   useStartUp(_startUp);
 
-  const prev = () =>
+  const showMonthBeside = (step: 1 | -1) =>
     runLoad(() => {
-      const y = Number(slipYear);
-      const m = Number(slipMonth);
-      return m === 1 ? showMonth('12', String(y - 1)) : showMonth(twoDigits(m - 1), String(y));
+      const { month, year } = monthBeside(slipMonth, slipYear, step);
+      return showMonth(month, year);
     });
-
-  const next = () =>
-    runLoad(() => {
-      const y = Number(slipYear);
-      const m = Number(slipMonth);
-      return m === 12 ? showMonth('01', String(y + 1)) : showMonth(twoDigits(m + 1), String(y));
-    });
+  const prev = () => showMonthBeside(-1);
+  const next = () => showMonthBeside(1);
 
   const _buildList = () => (
     <ScrollView testID="slip-screen">

@@ -15,3 +15,12 @@ export function dateTimeText(date: Date): string {
 /** "HH:mm" of a time of day. */
 export const timeOfDayText = ({ hour, minute }: { hour: number; minute: number }): string =>
   `${twoDigits(hour)}:${twoDigits(minute)}`;
+
+/** The month before (`step` -1) or after (1) `month` ("MM") of `year`: "MM" and the year in decimal. */
+export function monthBeside(month: string, year: string, step: 1 | -1): { month: string; year: string } {
+  const next = Number(month) + step;
+  const y = Number(year);
+  if (next === 0) return { month: '12', year: String(y - 1) };
+  if (next === 13) return { month: '01', year: String(y + 1) };
+  return { month: twoDigits(next), year: String(y) };
+}

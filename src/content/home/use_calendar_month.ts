@@ -3,7 +3,7 @@ import { useRef, useState } from 'react';
 import { AuthModels, type HolidayAnswer } from '../../helper/auth_service';
 import type { JsonObject } from '../../helper/backend';
 import { CalendarModels, type DayEntry } from '../../helper/calendar_service';
-import { twoDigits } from '../../helper/date_format';
+import { monthBeside, twoDigits } from '../../helper/date_format';
 
 const NO_HOLIDAYS: HolidayAnswer = { status: false };
 
@@ -50,13 +50,10 @@ export function useCalendarMonth() {
     // Before the first load there is no month to move from.
     if (!shownYear || !shownMonth) return;
     setIsCalendarLoading(true);
-    let month = Number(shownMonth) + step;
-    let year = Number(shownYear);
-    if (month === 0) [month, year] = [12, year - 1];
-    if (month === 13) [month, year] = [1, year + 1];
+    const { month, year } = monthBeside(shownMonth, shownYear, step);
     try {
-      await showMonth(twoDigits(month), String(year));
-      await showHolidays(twoDigits(month), String(year));
+      await showMonth(month, year);
+      await showHolidays(month, year);
     } finally {
       setIsCalendarLoading(false);
     }
