@@ -1,17 +1,11 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { monthTitle, signIn, waitForCalendar } from './app.mjs';
+import { monthTitle, signIn, submitSignIn, today, twoDigits, waitForCalendar } from './app.mjs';
 import { appFixture } from './fixture.mjs';
-import { control, demo } from './harness.mjs';
+import { appUrl, control, demo } from './harness.mjs';
 
 const app = appFixture();
-
-const pad = (value) => String(value).padStart(2, '0');
-const today = () => {
-  const now = new Date();
-  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
-};
 
 test("the home screen greets the user and shows today's times, the approval count and this month", async () => {
   const clockIn = `${today()} 07:58:12`;
@@ -49,7 +43,7 @@ test('the month arrows load the neighbouring months and their holidays', async (
   const asked = await control.waitForRequest(
     (request) =>
       request.path === 'holiday' &&
-      request.query.month === `${next.getFullYear()}-${pad(next.getMonth() + 1)}`,
+      request.query.month === `${next.getFullYear()}-${twoDigits(next.getMonth() + 1)}`,
   );
   assert.equal(asked.status, 200);
   await app.page.getByRole('button', { name: 'Bulan sebelumnya' }).click();
@@ -64,10 +58,8 @@ test('refused records of today send the user back to the sign-in screen', async 
     status: 401,
     json: { success: false },
   });
-  await app.page.goto(new URL('/', process.env.E2E_APP_URL).href);
-  await app.page.getByPlaceholder('Email').fill(demo.staff.email);
-  await app.page.getByPlaceholder('Password').fill(demo.staff.password);
-  await app.page.getByRole('button', { name: 'LOGIN' }).click();
+  await app.page.goto(appUrl());
+  await submitSignIn(app.page, demo.staff);
   await control.waitForRequest((request) => request.path === 'employer/checkin_today_list');
   await app.page.getByRole('button', { name: 'LOGIN' }).waitFor();
 });

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { signIn } from './app.mjs';
+import { signIn, submitSignIn } from './app.mjs';
 import { appFixture } from './fixture.mjs';
 import { appUrl, demo } from './harness.mjs';
 
@@ -35,9 +35,7 @@ test('a screen whose code cannot be fetched says so, and COBA LAGI fetches it ag
   app.ignoreConsole(/^PageLoadError: A page could not be loaded/);
   await app.page.route(HOME_CHUNK, (route) => route.abort('internetdisconnected'));
   await app.page.goto(appUrl());
-  await app.page.getByPlaceholder('Email').fill(demo.staff.email);
-  await app.page.getByPlaceholder('Password').fill(demo.staff.password);
-  await app.page.getByRole('button', { name: 'LOGIN' }).click();
+  await submitSignIn(app.page, demo.staff);
   await app.page.getByText('Halaman gagal dimuat. Periksa koneksi internet kamu, lalu coba lagi.').waitFor();
 
   await app.page.unroute(HOME_CHUNK);

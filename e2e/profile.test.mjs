@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
 import { test } from 'node:test';
 
-import { monthTitle, signIn } from './app.mjs';
+import { monthTitle, signIn, submitSignIn } from './app.mjs';
 import { appFixture } from './fixture.mjs';
 import { appUrl, control, demo } from './harness.mjs';
 
@@ -137,11 +137,8 @@ test('a changed password signs in; after sign-out no signed-in page is left', as
   await page.getByRole('button', { name: 'LOGIN' }).waitFor();
   assert.equal(await page.getByTestId('index-screen').count(), 0);
 
-  await page.getByPlaceholder('Email').fill(demo.staff.email);
-  await page.getByPlaceholder('Password').fill(demo.staff.password);
-  await page.getByRole('button', { name: 'LOGIN' }).click();
+  await submitSignIn(page, demo.staff);
   await control.waitForRequest((request) => request.path === 'auth/login' && request.status === 401);
-  await page.getByPlaceholder('Password').fill('baru-rahasia-1');
-  await page.getByRole('button', { name: 'LOGIN' }).click();
+  await submitSignIn(page, { email: demo.staff.email, password: 'baru-rahasia-1' });
   await page.getByTestId('home-user-name').waitFor();
 });

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
 import { test } from 'node:test';
 
-import { signIn } from './app.mjs';
+import { signIn, today, twoDigits } from './app.mjs';
 import { appFixture } from './fixture.mjs';
 import { control, demo } from './harness.mjs';
 
@@ -13,13 +13,6 @@ const PICTURE = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
   'base64',
 );
-
-const twoDigits = (value) => String(value).padStart(2, '0');
-/** Today as the sheets open at it: the browser runs on this machine's clock and time zone. */
-function today() {
-  const now = new Date();
-  return `${now.getFullYear()}-${twoDigits(now.getMonth() + 1)}-${twoDigits(now.getDate())}`;
-}
 
 /** Sari with no requests yet, on her own request list. */
 async function openOwnRequests() {

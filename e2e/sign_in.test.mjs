@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { signIn, waitForCalendar } from './app.mjs';
+import { signIn, submitSignIn, waitForCalendar } from './app.mjs';
 import { appFixture } from './fixture.mjs';
 import { appUrl, control, demo } from './harness.mjs';
 
@@ -38,9 +38,7 @@ test('from the splash through sign-in to the home screen, with each request once
 
 test('a wrong password keeps the typed texts without a message', async () => {
   await app.page.goto(appUrl());
-  await app.page.getByPlaceholder('Email').fill(demo.staff.email);
-  await app.page.getByPlaceholder('Password').fill('salah');
-  await app.page.getByRole('button', { name: 'LOGIN' }).click();
+  await submitSignIn(app.page, { email: demo.staff.email, password: 'salah' });
   await control.waitForRequest((request) => request.path === 'auth/login' && request.status === 401);
   await app.page.getByRole('button', { name: 'LOGIN' }).waitFor();
   assert.equal(await app.page.getByPlaceholder('Email').inputValue(), demo.staff.email);
@@ -52,9 +50,7 @@ test('a dropped sign-in says the server could not be reached and keeps the texts
   app.ignoreConsole(/Failed to load resource: net::/);
   await control.fault({ method: 'POST', path: 'auth/login', drop: true });
   await app.page.goto(appUrl());
-  await app.page.getByPlaceholder('Email').fill(demo.staff.email);
-  await app.page.getByPlaceholder('Password').fill(demo.staff.password);
-  await app.page.getByRole('button', { name: 'LOGIN' }).click();
+  await submitSignIn(app.page, demo.staff);
   await app.page.getByText(/Tidak dapat terhubung ke server/).waitFor();
   assert.equal(await app.page.getByPlaceholder('Email').inputValue(), demo.staff.email);
 });
@@ -63,9 +59,7 @@ test('a sign-in the server fails on says the server has a problem and keeps the 
   app.ignoreConsole(/Failed to load resource: the server responded with a status of 503/);
   await control.fault({ method: 'POST', path: 'auth/login', status: 503, json: { message: 'Down' } });
   await app.page.goto(appUrl());
-  await app.page.getByPlaceholder('Email').fill(demo.staff.email);
-  await app.page.getByPlaceholder('Password').fill(demo.staff.password);
-  await app.page.getByRole('button', { name: 'LOGIN' }).click();
+  await submitSignIn(app.page, demo.staff);
   await app.page.getByText('Server sedang bermasalah. Coba lagi beberapa saat lagi.').waitFor();
   assert.equal(await app.page.getByPlaceholder('Email').inputValue(), demo.staff.email);
 });
