@@ -132,7 +132,8 @@ test('a changed password signs in; after sign-out no signed-in page is left', as
   assert.deepEqual(stored, []);
 
   // The browser's back and a reload lead to the sign-in screen, never to a signed-in page.
-  await page.goBack().catch(() => undefined);
+  await page.goBack();
+  assert.equal(await page.getByTestId('index-screen').count(), 0);
   await page.goto(appUrl());
   await page.getByRole('button', { name: 'LOGIN' }).waitFor();
   assert.equal(await page.getByTestId('index-screen').count(), 0);
