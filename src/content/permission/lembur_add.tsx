@@ -1,11 +1,12 @@
 import { useState } from 'react';
-import { Image, Keyboard, StyleSheet, useWindowDimensions } from 'react-native';
+import { Keyboard, StyleSheet } from 'react-native';
 
 import { AuthModels } from '../../helper/auth_service';
 import { dayText, timeOfDayText } from '../../helper/date_format';
 import { PermissionModels } from '../../helper/permission_service';
 import { useDatePicker, useTimePicker } from '../../platform/sheets';
 import { IconButton, SubmitButton } from '../frame/buttons';
+import { ContentPicture } from '../frame/content_picture';
 import { ButtonBox, TextBox } from '../frame/form_box';
 import { formFailureDialog, FormLayout } from '../frame/form_layout';
 import { _buildProgressIndicator } from '../frame/progress_indicator';
@@ -27,9 +28,6 @@ export const OVERTIME_INCOMPLETE = 'Inputan kamu masih ada yang kurang atau wakt
 const START_TIME = 1;
 const FINISH_TIME = 2;
 
-/** The illustration's height for its width (720 x 400). */
-const PICTURE_RATIO = 400 / 720;
-
 /** The overtime form: a title, one day with its start and finish times, and a description. */
 export function LemburAdd() {
   const { isLoading, popCurrentRoute, popWithTrue, runLoad, runAction, showDialog } = useScreenFrame();
@@ -39,7 +37,6 @@ export function LemburAdd() {
   const [titleController, setTitle] = useState('');
   const pickDay = useDatePicker();
   const pickTime = useTimePicker();
-  const { width } = useWindowDimensions();
   const workStart = workStartOf(period);
   const workFinish = workFinishOf(period);
   const periodLabel = periodLabelOf(period);
@@ -96,11 +93,7 @@ export function LemburAdd() {
         text={periodLabel}
         button={<IconButton icon="alarm" label="Pilih waktu lembur" onPress={() => void _showDatePicker()} />}
       />
-      <Image
-        source={require('../../../assets/content.jpg')}
-        style={[styles.picture, { width: width * 0.75, height: width * 0.75 * PICTURE_RATIO }]}
-        resizeMode="contain"
-      />
+      <ContentPicture style={styles.picture} />
       <TextBox hint="Keterangan" value={descriptionController} onChangeText={setDescription} />
       <SubmitButton onPress={_postLembur} />
     </FormLayout>
@@ -112,5 +105,5 @@ export function LemburAdd() {
 }
 
 const styles = StyleSheet.create({
-  picture: { alignSelf: 'center', marginBottom: 12 },
+  picture: { marginBottom: 12 },
 });

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts } from '../../theme';
 import { Card } from '../frame/banner';
+import { ContentPicture } from '../frame/content_picture';
 
 /** What a detail page says when its request could not be read. */
 export const REQUEST_UNAVAILABLE = 'Detail pengajuan tidak dapat dimuat.';
@@ -18,15 +19,10 @@ export interface RequestTexts {
 
 /** The card of one request's detail: its kind as the heading, the picture, then the fields. */
 export function DetailCard({ category, children }: { category: string; children: ReactNode }) {
-  const { width } = useWindowDimensions();
   return (
     <Card>
       <Text style={styles.category}>{category}</Text>
-      <Image
-        source={require('../../../assets/content.jpg')}
-        style={[styles.picture, { width: width * 0.75, height: width * 0.75 * PICTURE_RATIO }]}
-        resizeMode="contain"
-      />
+      <ContentPicture style={styles.picture} />
       {children}
     </Card>
   );
@@ -115,9 +111,6 @@ export function StepBadge({ step }: { step: unknown }) {
   );
 }
 
-/** Height over width of assets/content.jpg. */
-const PICTURE_RATIO = 400 / 720;
-
 const styles = StyleSheet.create({
   category: {
     color: colors.brandBlue,
@@ -126,7 +119,7 @@ const styles = StyleSheet.create({
     fontSize: 18,
     textAlign: 'center',
   },
-  picture: { alignSelf: 'center', marginVertical: 12 },
+  picture: { marginVertical: 12 },
   field: { paddingVertical: 10 },
   rule: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: 'grey' },
   beside: { flexDirection: 'row', alignItems: 'flex-start' },
