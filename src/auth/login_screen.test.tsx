@@ -6,6 +6,7 @@ import { BackendError } from '../helper/backend';
 import { AuthModels } from '../helper/auth_service';
 import { usePageStack } from '../navigation/page_stack';
 import { pressBack } from '../testing/back_key';
+import { EXACTLY } from '../testing/exact_text';
 import { renderPages } from '../testing/render_app';
 import { press, TestButton } from '../testing/test_button';
 import { deferred } from '../testing/timing';
@@ -107,7 +108,7 @@ describe('LoginScreen', () => {
     'shows "%s" with its blanks exactly',
     async (text) => {
       await openSignIn();
-      expect(screen.getByText(text, { normalizer: (shown: string) => shown })).toBeTruthy();
+      expect(screen.getByText(text, EXACTLY)).toBeTruthy();
     },
   );
 });

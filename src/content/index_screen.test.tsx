@@ -2,16 +2,19 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { AppState, type AppStateStatus, View } from 'react-native';
 
 import { AttendanceModels, type CheckinSummary } from '../helper/attendance_service';
-import { AuthModels, type HolidayAnswer, type UserData } from '../helper/auth_service';
+import { AuthModels, type HolidayAnswer } from '../helper/auth_service';
 import { BackendError } from '../helper/backend';
-import { PermissionModels, type RequestListResult } from '../helper/permission_service';
+import { PermissionModels } from '../helper/permission_service';
 import { usePageStack } from '../navigation/page_stack';
 import { sessionStore } from '../platform/session_store';
 import { pressBack } from '../testing/back_key';
+import { EXACTLY } from '../testing/exact_text';
 import { locationServiceFails } from '../testing/failing_location';
 import { renderPages } from '../testing/render_app';
+import { REFUSED_LIST, requestList, requestRow } from '../testing/request_rows';
 import { press, TestButton } from '../testing/test_button';
 import { advance, after, type Deferred, deferred } from '../testing/timing';
+import { userDataOf } from '../testing/user_data';
 import { CheckScreen } from './attendance/check_screen';
 import { CHECKIN_RETRYING } from './home/header';
 import { IndexScreen } from './index_screen';
@@ -51,29 +54,9 @@ function summary(tipe: 0 | 1 | 2, checkin = CHECKIN_AT, checkout = CHECKOUT_AT):
   };
 }
 
-function approvals(pending: number): RequestListResult {
-  const row = { category: 'Pengajuan Cuti' as const, title: 'Cuti', date: '2025-01-20', status: 0, id: 1 };
-  return { status: true, data: { active: Array.from({ length: pending }, () => row), history: [] } };
-}
-const REFUSED_LIST: RequestListResult = { status: false, data: [] };
-
-function user(nama: string): UserData {
-  return {
-    nama,
-    avatar: '',
-    hp: '',
-    email: '',
-    alamat: '',
-    nip: '',
-    id: null,
-    sift: '',
-    segment: '',
-    department: '',
-  };
-}
-
-/** Text queries that keep the leading blank of the labels. */
-const EXACTLY = { normalizer: (text: string) => text };
+/** An approver list with `pending` requests waiting. */
+const approvals = (pending: number) =>
+  requestList(Array.from({ length: pending }, (_, index) => requestRow('Pengajuan Cuti', index + 1)));
 
 type PendingHolidays = Deferred<HolidayAnswer>;
 
@@ -143,7 +126,7 @@ describe('IndexScreen', () => {
       mock.mockReset();
     }
     approverLists.forEach((list) => list.mockReset().mockResolvedValue(approvals(0)));
-    userData.mockResolvedValue(user('Budi Santoso'));
+    userData.mockResolvedValue(userDataOf({ nama: 'Budi Santoso' }));
     getLastLocation.mockResolvedValue(true);
     getLastCheckin.mockResolvedValue(summary(0));
     checkGps.mockResolvedValue(true);
@@ -564,7 +547,7 @@ describe('IndexScreen', () => {
       ['closes without an answer: nothing is read again', 'leave without answer', 'Budi Santoso'],
     ])('the avatar opens the profile page; one that %s', async (_case, button, name) => {
       await openFromHome('Profil');
-      userData.mockResolvedValue(user('Sari W.'));
+      userData.mockResolvedValue(userDataOf({ nama: 'Sari W.' }));
       await press(button);
       await advance(0);
 

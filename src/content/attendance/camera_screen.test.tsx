@@ -10,6 +10,7 @@ import { compressToJpegBase64 } from '../../platform/image_compress';
 import { sessionStore } from '../../platform/session_store';
 import { type AwaitedPage, awaitedPage } from '../../testing/awaited_page';
 import { pressBack } from '../../testing/back_key';
+import { EXACTLY } from '../../testing/exact_text';
 import { locationServiceFails } from '../../testing/failing_location';
 import {
   type FakeFetch,
@@ -74,8 +75,6 @@ const TOO_FAR = 'Kamu masih terlalu jauh dari kantor';
 const SERVICE_OFF =
   'Perangkat tidak mendeteksi lokasi anda saat ini, silahkan periksa pengaturan lokasi device !';
 const HINT = 'Silahkan ambil foto kamu, pastikan  wajah kamu terletak di bingkai berwarna putih.';
-/** Texts compared blank for blank: the default matcher would collapse runs of blanks. */
-const EXACTLY = { normalizer: (text: string) => text };
 
 /** Today's records as the client answers them; only their count matters here. */
 const summary = (tipe: 0 | 1 | 2): CheckinSummary => ({
