@@ -323,11 +323,13 @@ describe.each([
   });
 });
 
-describe('a request id that is no integer', () => {
+describe('a request id that is no integer, or one too large to be written as digits', () => {
   it.each<[string, () => Promise<unknown>, unknown]>([
     ['cancelIzin', () => PermissionModels.cancelIzin(1.5), false],
     ['approvalIjin', () => PermissionModels.approvalIjin(1, Number.NaN, 'izin'), false],
     ['getDetailCutiAp', () => PermissionModels.getDetailCutiAp(Infinity), { status: false }],
+    // 1e21 would go into the address as "1e+21".
+    ['getDetailLembur', () => PermissionModels.getDetailLembur(1e21), { status: false }],
   ])('%s sends nothing and answers refused', async (_name, call, refused) => {
     await expect(call()).resolves.toEqual(refused);
     expect(fake.requests).toEqual([]);

@@ -1,3 +1,4 @@
+import { idOf, textOf } from './answer_fields';
 import { isObject, type JsonObject } from './backend';
 
 /** How the back end's request records read: the rows of the request lists and the detail of one request. */
@@ -42,11 +43,8 @@ export type RequestDetail =
 
 export type RequestKind = 'permit' | 'leave' | 'overtime';
 
-/** Ids go into addresses as decimal text, so only integers are taken. */
-export const isRequestId = (value: unknown): value is number => Number.isInteger(value);
-
-/** A text field for display; a missing or non-text value shows as empty. */
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+/** Ids go into addresses as decimal text, so only whole numbers that print as digits are taken. */
+export const isRequestId = (value: unknown): value is number => idOf(value) !== null;
 
 /** The day part of a timestamp: the text before its first blank. */
 const dayPart = (timestamp: string): string => timestamp.split(' ')[0];
@@ -67,15 +65,15 @@ const READERS: Record<
   { title(record: JsonObject): string; period(record: JsonObject): string }
 > = {
   permit: {
-    title: (record) => (isObject(record.permit) ? text(record.permit.title) : ''),
+    title: (record) => (isObject(record.permit) ? textOf(record.permit.title) : ''),
     period: (record) => daySpan(record.from_date, record.to_date),
   },
   leave: {
-    title: (record) => text(record.title),
+    title: (record) => textOf(record.title),
     period: (record) => span(record.from_date, record.to_date),
   },
   overtime: {
-    title: (record) => text(record.title),
+    title: (record) => textOf(record.title),
     period: (record) => span(record.work_start, record.work_finish),
   },
 };
@@ -97,7 +95,7 @@ export const ROWS = {
   /** Permits and dispensations awaiting the approver, titled by their description. */
   approverPermit: (record) => ({
     category: 'Pengajuan Izin & Dispensasi',
-    title: text(record.description),
+    title: textOf(record.description),
     date: READERS.permit.period(record),
   }),
   leave: rowOf('Pengajuan Cuti', 'leave'),
@@ -130,11 +128,11 @@ export function detailOf(kind: RequestKind, record: JsonObject, approverView: bo
   return {
     status: true,
     judul: READERS[kind].title(record),
-    keterangan: text(record.description),
+    keterangan: textOf(record.description),
     waktu: READERS[kind].period(record),
-    tanggal_pengajuan: text(record.created_at),
+    tanggal_pengajuan: textOf(record.created_at),
     lampiran: typeof record.evidence === 'string' ? record.evidence : NO_ATTACHMENT,
-    nama_pengaju: named && isObject(record.user) ? text(record.user.name) : '',
+    nama_pengaju: named && isObject(record.user) ? textOf(record.user.name) : '',
     step: record.status,
   };
 }
