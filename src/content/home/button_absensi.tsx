@@ -13,7 +13,7 @@ export function ButtonAbsensi({ onPress }: { onPress(): void }) {
     >
       <View style={styles.texts}>
         <Text style={styles.title}>CHECK-IN</Text>
-        <Text style={styles.subtitle}>Dravoni attendance system </Text>
+        <Text style={styles.subtitle}>{'Dravoni attendance system '}</Text>
       </View>
       <View style={styles.line} />
       <Image source={require('../../../assets/icon/finger.png')} style={styles.finger} />
