@@ -12,13 +12,13 @@ import {
 import { useBackAction } from '../../navigation/page_stack';
 import { useDatePicker, useTimePicker } from '../../platform/sheets';
 import { IconButton, SubmitButton } from '../frame/buttons';
+import { ChooserBox } from '../frame/chooser_box';
 import { ButtonBox, CheckMark, FormBox, formText, TextBox } from '../frame/form_box';
 import { FORM_INCOMPLETE, formFailureDialog, FormLayout } from '../frame/form_layout';
 import { _buildProgressIndicator } from '../frame/progress_indicator';
 import { StandardPage } from '../frame/standard_page';
 import { useScreenFrame, useStartUp } from '../frame/use_screen_frame';
 import { ParticipantPicker } from './participant_picker';
-import { RoomList } from './room_list';
 
 const DATE_PLACEHOLDER = 'Tanggal Rapat';
 
@@ -179,12 +179,14 @@ export function MeetingAdd() {
         </View>
       </FormBox>
       {locationType === 0 ? (
-        <RoomList
-          rooms={rooms}
-          isRoomListOpen={isRoomListOpen}
-          selectedRoom={selectedRoom}
+        <ChooserBox
+          text="Ruang Rapat"
+          listName="ruang"
+          titles={rooms.map((room) => room.name)}
+          chosenIndex={selectedRoom}
+          isOpen={isRoomListOpen}
           onToggle={() => setIsRoomListOpen((open) => !open)}
-          onChoose={setSelectedRoom}
+          onChoose={(index) => setSelectedRoom(index)}
         />
       ) : (
         <>

@@ -6,12 +6,13 @@ import { AuthModels } from '../../helper/auth_service';
 import { type LeaveType, PermissionModels } from '../../helper/permission_service';
 import { colors } from '../../theme';
 import { IconButton, SubmitButton } from '../frame/buttons';
+import { ChooserBox } from '../frame/chooser_box';
 import { ButtonBox, TextBox } from '../frame/form_box';
 import { FORM_INCOMPLETE, formFailureDialog, FormLayout } from '../frame/form_layout';
 import { _buildProgressIndicator } from '../frame/progress_indicator';
 import { StandardPage } from '../frame/standard_page';
 import { useScreenFrame, useStartUp } from '../frame/use_screen_frame';
-import { TypeChooser, useTypeChoice } from './form/type_chooser';
+import { useTypeChoice } from './form/use_type_choice';
 import { useFormDays } from './form/use_form_days';
 
 /** The leave form: a leave type, the first and last day, and a description. */
@@ -57,11 +58,12 @@ export function CutiAdd() {
 
   const _buildList = () => (
     <FormLayout testID="cuti-add" greeting={`Hi, ${userName}`} header="FORM CUTI">
-      <TypeChooser
-        typeLabel={typeLabel}
+      <ChooserBox
+        text={typeLabel}
+        listName="jenis"
         titles={categories}
-        selectedIndex={selectedIndex}
-        isExpanded={isExpanded}
+        chosenIndex={selectedIndex}
+        isOpen={isExpanded}
         onToggle={isExpanded ? closeChooser : openChooser}
         onChoose={chooseType}
       />

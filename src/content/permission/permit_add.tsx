@@ -4,6 +4,7 @@ import { AuthModels } from '../../helper/auth_service';
 import { PermissionModels, type PermitType, type PermitTypeResult } from '../../helper/permission_service';
 import { type PickedPicture, pickPicture } from '../../platform/gallery';
 import { SubmitButton } from '../frame/buttons';
+import { ChooserBox } from '../frame/chooser_box';
 import { TitledDialog } from '../frame/dialogs';
 import { TextBox } from '../frame/form_box';
 import { FORM_INCOMPLETE, formFailureDialog, FormLayout } from '../frame/form_layout';
@@ -12,7 +13,7 @@ import { StandardPage } from '../frame/standard_page';
 import { useScreenFrame, useStartUp } from '../frame/use_screen_frame';
 import { AttachmentBox, DateRow, OneDayRow } from './form/permit_fields';
 import { START_PLACEHOLDER } from './form/day_placeholders';
-import { TypeChooser, useTypeChoice } from './form/type_chooser';
+import { useTypeChoice } from './form/use_type_choice';
 import { useFormDays } from './form/use_form_days';
 
 /** The largest attachment taken, in bytes (decimal: its Base64 stays within 4,000,000 characters). */
@@ -136,11 +137,12 @@ function PermitForm({ member }: { member: PermitFormMember }) {
 
   const _buildList = () => (
     <FormLayout testID={member.testID} greeting={`Hi, ${userName}`} header={member.header}>
-      <TypeChooser
-        typeLabel={typeLabel}
+      <ChooserBox
+        text={typeLabel}
+        listName="jenis"
         titles={categories.map(({ title }) => title)}
-        selectedIndex={selectedIndex}
-        isExpanded={isExpanded}
+        chosenIndex={selectedIndex}
+        isOpen={isExpanded}
         onToggle={isExpanded ? closeChooser : openChooser}
         onChoose={chooseType}
       />
