@@ -29,6 +29,8 @@ import { SuccessScreen } from './success_screen';
 const mockTakePicture = jest.fn<Promise<string>, [string]>();
 /** Facings the phone lacks: their preview reports an error instead of opening. */
 const mockMissingFacings = new Set<string>();
+/** The camera permission as the phone reports it, and each request of it. */
+const mockAccess = { status: 'granted', requests: jest.fn() };
 
 // The preview opens at once and takes its pictures through `mockTakePicture`.
 jest.mock('../../platform/camera', () => {
@@ -49,7 +51,14 @@ jest.mock('../../platform/camera', () => {
   return {
     CameraPreview,
     listCameras: jest.fn(),
-    useCameraAccess: () => ({ status: 'granted', request: async () => true }),
+    // Like the platform's hook, a new request function at each render.
+    useCameraAccess: () => ({
+      status: mockAccess.status,
+      request: async () => {
+        mockAccess.requests();
+        return true;
+      },
+    }),
   };
 });
 jest.mock('../../platform/image_compress', () => ({ compressToJpegBase64: jest.fn() }));
@@ -113,6 +122,8 @@ describe('CameraScreen', () => {
     }
     mockTakePicture.mockReset().mockImplementation(async (path) => path);
     mockMissingFacings.clear();
+    mockAccess.status = 'granted';
+    mockAccess.requests.mockReset();
     cameraList.mockResolvedValue(['back', 'front']);
     getLastLocation.mockResolvedValue(true);
     getLastCheckin.mockResolvedValue(summary(0));
@@ -149,6 +160,14 @@ describe('CameraScreen', () => {
       await pressShutter();
       expect(mockTakePicture).toHaveBeenCalledTimes(1);
       expect(screen.getByTestId('success-screen')).toBeOnTheScreen();
+    });
+
+    it('asks for camera access once while the phone has not answered, however often the page redraws', async () => {
+      mockAccess.status = 'undetermined';
+      await openCamera();
+      await act(async () => fireEvent.press(screen.getByLabelText('Ganti kamera')));
+      await act(async () => fireEvent.press(screen.getByLabelText('Ganti kamera')));
+      expect(mockAccess.requests).toHaveBeenCalledTimes(1);
     });
 
     it('keeps the busy picture when neither facing opens, trying each once', async () => {

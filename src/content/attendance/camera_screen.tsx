@@ -40,9 +40,14 @@ export function CameraScreen() {
 
   useBackAction(useCallback(() => popWithTrue(), [popWithTrue]));
 
+  // The phone is asked once: `request` is a new function at every render, and a redraw while the
+  // permission prompt is open must not ask again.
   const { status: accessStatus, request: requestAccess } = access;
+  const accessAsked = useRef(false);
   useEffect(() => {
-    if (accessStatus === 'undetermined') void requestAccess();
+    if (accessStatus !== 'undetermined' || accessAsked.current) return;
+    accessAsked.current = true;
+    void requestAccess();
   }, [accessStatus, requestAccess]);
 
   const showFailure = (message: string) =>
