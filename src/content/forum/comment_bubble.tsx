@@ -4,8 +4,8 @@ import type { CommentRow } from '../../helper/forum_service';
 import { fonts } from '../../theme';
 
 /** The brand colours at alpha 25 of 255: own comments orange, everyone else's blue. */
-export const OWN_TINT = '#f7920219';
-export const OTHERS_TINT = '#4770a819';
+const OWN_TINT = '#f7920219';
+const OTHERS_TINT = '#4770a819';
 
 /** One comment: its author, its time as received and its text; only the tint tells the user's own apart. */
 export function CommentBubble({ row, own }: { row: CommentRow; own: boolean }) {

@@ -8,9 +8,11 @@ import { dropped, type FakeFetch, jsonAnswer, type Reply, signedInFakeFetch } fr
 import { renderPages } from '../../testing/render_app';
 import { deferred, settle } from '../../testing/timing';
 import { SERVER_UNREACHABLE } from '../frame/dialogs';
-import { OTHERS_TINT, OWN_TINT } from './comment_bubble';
 import { ForumView } from './forum_view';
 
+/** The brand orange and blue at alpha 25 of 255. */
+const OWN_TINT = '#f7920219';
+const OTHERS_TINT = '#4770a819';
 const OWN_ID = 12;
 const THREAD = 5;
 

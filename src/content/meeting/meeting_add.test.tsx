@@ -17,12 +17,13 @@ import { pressLabel } from '../../testing/test_button';
 import { deferred } from '../../testing/timing';
 import { userDataOf } from '../../testing/user_data';
 import { SERVER_UNREACHABLE } from '../frame/dialogs';
-import { FORM_INCOMPLETE } from '../frame/form_layout';
 import { MeetingAdd } from './meeting_add';
 
 jest.mock('../../helper/auth_service');
 jest.mock('../../helper/meeting_service');
 jest.mock('../../platform/sheets', () => ({ useDatePicker: jest.fn(), useTimePicker: jest.fn() }));
+
+const FORM_INCOMPLETE = 'Inputan kamu masih ada yang kurang';
 
 const getRoom = jest.mocked(MeetingModels.getRoom);
 const getEmploye = jest.mocked(MeetingModels.getEmploye);

@@ -8,7 +8,6 @@ import { cancelSheet, confirmDay, confirmSheet, openSheets, topSheet } from '../
 import { pressLabel } from '../../testing/test_button';
 import { settle } from '../../testing/timing';
 import { SERVER_UNREACHABLE } from '../frame/dialogs';
-import { FORM_INCOMPLETE } from '../frame/form_layout';
 import { CutiAdd } from './cuti_add';
 import {
   fakeBackendForEachTest,
@@ -16,6 +15,8 @@ import {
   openRequestForm,
   submit as submitForm,
 } from '../../testing/request_forms';
+
+const FORM_INCOMPLETE = 'Inputan kamu masih ada yang kurang';
 
 const backend = fakeBackendForEachTest();
 let form: AwaitedPage;

@@ -12,7 +12,9 @@ import {
   openRequestForm,
   submit as submitForm,
 } from '../../testing/request_forms';
-import { LemburAdd, OVERTIME_INCOMPLETE } from './lembur_add';
+import { LemburAdd } from './lembur_add';
+
+const OVERTIME_INCOMPLETE = 'Inputan kamu masih ada yang kurang atau waktu lembur tidak sesuai';
 
 const backend = fakeBackendForEachTest();
 let form: AwaitedPage;

@@ -22,7 +22,7 @@ import {
   workStartOf,
 } from './form/overtime_period';
 
-export const OVERTIME_INCOMPLETE = 'Inputan kamu masih ada yang kurang atau waktu lembur tidak sesuai';
+const OVERTIME_INCOMPLETE = 'Inputan kamu masih ada yang kurang atau waktu lembur tidak sesuai';
 
 /** Which time a time sheet sets. */
 const START_TIME = 1;

@@ -8,18 +8,21 @@ import { EXACTLY } from '../../testing/exact_text';
 import { jsonAnswer, type Reply } from '../../testing/fake_fetch';
 import { confirmDay } from '../../testing/sheet_driver';
 import { pressLabel } from '../../testing/test_button';
-import { FORM_INCOMPLETE } from '../frame/form_layout';
 import {
   fakeBackendForEachTest,
   filingSent,
   openRequestForm,
   submit as submitForm,
 } from '../../testing/request_forms';
-import { ATTACHMENT_HINT } from './form/permit_fields';
-import { ATTACHMENT_TOO_LARGE, ATTACHMENT_UNREADABLE, DispenAdd, IzinAdd } from './permit_add';
+import { ATTACHMENT_UNREADABLE, DispenAdd, IzinAdd } from './permit_add';
 
 jest.mock('../../platform/gallery', () => ({ pickPicture: jest.fn() }));
 const pick = jest.mocked(pickPicture);
+
+const ATTACHMENT_HINT =
+  '*Silahkan pilih file yang akan dilampirkan dengan tipe (jpg / png)dengan ukuran file maksimal 3 mb';
+const ATTACHMENT_TOO_LARGE = 'Oops, ukuran file yang lampiran maksimal 3 mb !';
+const FORM_INCOMPLETE = 'Inputan kamu masih ada yang kurang';
 
 const backend = fakeBackendForEachTest();
 let form: AwaitedPage;

@@ -18,7 +18,7 @@ import { useFormDays } from './form/use_form_days';
 
 /** The largest attachment taken, in bytes (decimal: its Base64 stays within 4,000,000 characters). */
 export const MAX_ATTACHMENT_BYTES = 3_000_000;
-export const ATTACHMENT_TOO_LARGE = 'Oops, ukuran file yang lampiran maksimal 3 mb !';
+const ATTACHMENT_TOO_LARGE = 'Oops, ukuran file yang lampiran maksimal 3 mb !';
 export const ATTACHMENT_UNREADABLE = 'File lampiran tidak dapat dibaca, silahkan pilih file lain';
 
 /** What tells the permit form from the dispensation form; everything else they share. */

@@ -5,7 +5,7 @@ import { colors, fonts } from '../../../theme';
 import { IconButton } from '../../frame/buttons';
 import { ButtonBox, CheckMark, formText } from '../../frame/form_box';
 
-export const ATTACHMENT_HINT =
+const ATTACHMENT_HINT =
   '*Silahkan pilih file yang akan dilampirkan dengan tipe (jpg / png)dengan ukuran file maksimal 3 mb';
 
 /** The one-day box, ticked for a request of one day, with its question in orange. */
