@@ -81,6 +81,7 @@ export function IndexScreen() {
               title="Lokasi tidak terdeteksi"
               message="Perangkat tidak mendeteksi lokasi anda saat ini, silahkan periksa pengaturan lokasi device !"
               buttonLabel=" Ok"
+              arrowFirst
             />,
           );
           return;

@@ -53,6 +53,7 @@ export function ProfielScreen() {
         title="Gps tidak terdeteksi"
         message="Silahkan nyalakan pengaturan gps pada device kamu"
         buttonLabel=" Ok"
+        arrowFirst
       />,
     );
 

@@ -17,12 +17,15 @@ export function TitledDialog({
   message,
   buttonLabel,
   onButton,
+  arrowFirst = false,
   tall = false,
 }: {
   title: string;
   message: string;
   buttonLabel: string;
   onButton?(): void;
+  /** The location warnings' button: the arrow before the label (which then begins with a blank). */
+  arrowFirst?: boolean;
   /** The push-message variant: a panel half the screen high and seven tenths of its width. */
   tall?: boolean;
 }) {
@@ -46,7 +49,11 @@ export function TitledDialog({
       <View style={tall ? { height: height * 0.5 } : undefined}>
         <Text style={styles.message}>{message}</Text>
         <View style={[styles.buttonRow, tall && styles.buttonAtBottom]}>
-          <Pressable accessibilityRole="button" onPress={onButtonPress} style={styles.button}>
+          <Pressable
+            accessibilityRole="button"
+            onPress={onButtonPress}
+            style={[styles.button, arrowFirst && styles.arrowFirst]}
+          >
             <Text style={styles.buttonLabel}>{buttonLabel}</Text>
             <MaterialIcons name="arrow-forward" size={14} color={colors.white} />
           </Pressable>
@@ -73,6 +80,7 @@ const styles = StyleSheet.create({
   message: { fontSize: 16, letterSpacing: 1, textAlign: 'left' },
   centred: { textAlign: 'center' },
   buttonRow: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 20 },
+  arrowFirst: { flexDirection: 'row-reverse' },
   buttonAtBottom: { position: 'absolute', right: 0, bottom: 0 },
   button: {
     flexDirection: 'row',
