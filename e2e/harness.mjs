@@ -71,9 +71,12 @@ const BROWSER_NETWORK_NOISE =
 /**
  * A phone-sized page with camera and location granted. Page errors and console errors are collected;
  * `assertNoErrors()` fails the test when there were any (`ignoreConsole`, given here or added later, lists
- * expected console messages).
+ * expected console messages). `storageState` (Playwright's) starts the page with stored data, e.g. a session.
  */
-export async function newAppPage(browser, { geolocation = DEFAULT_GEOLOCATION, ignoreConsole = [] } = {}) {
+export async function newAppPage(
+  browser,
+  { geolocation = DEFAULT_GEOLOCATION, ignoreConsole = [], storageState } = {},
+) {
   const context = await browser.newContext({
     viewport: { width: 412, height: 915 },
     isMobile: true,
@@ -81,6 +84,7 @@ export async function newAppPage(browser, { geolocation = DEFAULT_GEOLOCATION, i
     locale: 'id-ID',
     permissions: ['camera', 'geolocation'],
     geolocation,
+    storageState,
   });
   const page = await context.newPage();
   const reported = [];
@@ -105,8 +109,8 @@ export async function newAppPage(browser, { geolocation = DEFAULT_GEOLOCATION, i
   };
 }
 
-async function controlCall(path, body) {
-  const answer = await fetch(new URL(`__control/${path}`, backendUrl()), {
+async function controlCall(base, path, body) {
+  const answer = await fetch(new URL(`__control/${path}`, base), {
     method: body === undefined ? 'GET' : 'POST',
     headers: { 'content-type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
@@ -116,33 +120,43 @@ async function controlCall(path, body) {
   return json;
 }
 
-/** The stand-in's test interface: see dev-backend/control.ts for the fault and log formats. */
-export const control = {
-  /** Every area back to its demo data; no faults, an empty request log. */
-  reset: () => controlCall('reset', {}),
-  /** e.g. { method: 'GET', path: 'employer/checkin_today_list', status: 500, text: '<h1>down</h1>', times: 1 } */
-  fault: (given) => controlCall('fault', given),
-  /** The API requests received since the last reset, oldest first. */
-  requests: () => controlCall('requests'),
-  /**
-   * Stores records in a collection ("checkins", "requests", "meetings", "comments"), instead of the stored
-   * ones or, with { mode: 'append' }, after them; resolves with them as stored, ids included. Employees are
-   * named by id (`demo.staff.id`). e.g. seed('checkins', [{ employee_id: demo.staff.id, checkin_at: '2026-05-04 08:00:00' }])
-   */
-  seed: async (collection, records, { mode = 'replace' } = {}) =>
-    (await controlCall('seed', { collection, records, mode })).records,
-  /** Polls the log until a request matches `predicate`; resolves with it. */
-  async waitForRequest(predicate, { timeoutMs = 10_000 } = {}) {
-    const deadline = Date.now() + timeoutMs;
-    for (;;) {
-      const found = (await control.requests()).find(predicate);
-      if (found) return found;
-      if (Date.now() > deadline)
-        throw new Error(`No matching request reached the back end within ${timeoutMs} ms`);
-      await new Promise((resolve) => setTimeout(resolve, 100));
-    }
-  },
-};
+/**
+ * The test interface of the stand-in at the root address `baseUrl()` (read at each call): see
+ * dev-backend/control.ts for the fault and log formats.
+ */
+export function controlOf(baseUrl) {
+  const call = (path, body) => controlCall(baseUrl(), path, body);
+  const control = {
+    /** Every area back to its demo data; no faults, an empty request log. */
+    reset: () => call('reset', {}),
+    /** e.g. { method: 'GET', path: 'employer/checkin_today_list', status: 500, text: '<h1>down</h1>', times: 1 } */
+    fault: (given) => call('fault', given),
+    /** The API requests received since the last reset, oldest first. */
+    requests: () => call('requests'),
+    /**
+     * Stores records in a collection ("checkins", "requests", "meetings", "comments"), instead of the stored
+     * ones or, with { mode: 'append' }, after them; resolves with them as stored, ids included. Employees are
+     * named by id (`demo.staff.id`). e.g. seed('checkins', [{ employee_id: demo.staff.id, checkin_at: '2026-05-04 08:00:00' }])
+     */
+    seed: async (collection, records, { mode = 'replace' } = {}) =>
+      (await call('seed', { collection, records, mode })).records,
+    /** Polls the log until a request matches `predicate`; resolves with it. */
+    async waitForRequest(predicate, { timeoutMs = 10_000 } = {}) {
+      const deadline = Date.now() + timeoutMs;
+      for (;;) {
+        const found = (await control.requests()).find(predicate);
+        if (found) return found;
+        if (Date.now() > deadline)
+          throw new Error(`No matching request reached the back end within ${timeoutMs} ms`);
+        await new Promise((resolve) => setTimeout(resolve, 100));
+      }
+    },
+  };
+  return control;
+}
+
+/** The stand-in of this test run (E2E_BACKEND_URL). */
+export const control = controlOf(backendUrl);
 
 /** The demo employees' ids and sign-ins, with the same defaults and env settings as the stand-in. */
 export const demo = Object.fromEntries(

@@ -6,6 +6,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
 
 import {
   bundleFiles,
@@ -83,7 +84,7 @@ function templateManifest() {
 }
 
 /** The template's folder, installed; an install is skipped when the package list is unchanged. */
-async function templateProject() {
+export async function templateProject() {
   const dir = resolve(process.env.BENCH_TEMPLATE_DIR || join(tmpdir(), 'hris-dravoni-bench-template'));
   await mkdir(dir, { recursive: true });
   const manifest = `${JSON.stringify(templateManifest(), null, 2)}\n`;
@@ -108,8 +109,11 @@ async function templateProject() {
   return dir;
 }
 
-/** Exports `projectDir` for `platform` into a fresh temporary folder and answers its bundle files. */
-async function measure(projectDir, platform, label, removeLater) {
+/**
+ * Exports `projectDir` for `platform` into a fresh temporary folder (removed by `removeLater`'s stops) and
+ * answers its bundle files and the folder; `env` adds build-time settings.
+ */
+export async function exportBundle(projectDir, platform, label, removeLater, env = {}) {
   const outputDir = await mkdtemp(join(tmpdir(), `bench-bundle-${platform}-`));
   removeLater(() => rm(outputDir, { recursive: true, force: true }));
   console.log(`\nExporting ${label} for ${platform}…`);
@@ -123,14 +127,20 @@ async function measure(projectDir, platform, label, removeLater) {
         EXPO_OFFLINE: '1',
         CI: '1',
         EXPO_PUBLIC_API_DOMAIN: process.env.EXPO_PUBLIC_API_DOMAIN || 'https://hris.example.com/',
+        ...env,
       },
       label: `expo export -p ${platform} (${label})`,
     },
   );
-  return bundleFiles(outputDir, platform);
+  return { files: await bundleFiles(outputDir, platform), outputDir };
 }
 
-function report(figures) {
+async function measure(projectDir, platform, label, removeLater) {
+  return (await exportBundle(projectDir, platform, label, removeLater)).files;
+}
+
+/** Prints the sizes of `figures`: { platform, app, template }, each a list of bundle files. */
+export function report(figures) {
   const sized = figures.map((figure) => ({
     ...figure,
     appBytes: startupBytes(figure.app),
@@ -197,10 +207,12 @@ async function main() {
   }
 }
 
-main().then(
-  () => process.exit(0),
-  (error) => {
-    console.error(`bench: ${error instanceof Error ? error.message : error}`);
-    process.exit(1);
-  },
-);
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  main().then(
+    () => process.exit(0),
+    (error) => {
+      console.error(`bench: ${error instanceof Error ? error.message : error}`);
+      process.exit(1);
+    },
+  );
+}

@@ -44,13 +44,14 @@ export function run(command, args, { cwd = repoRoot, env = {}, label = [command,
 }
 
 /**
- * Exports the web build with `apiDomain` baked in as the app's back-end address. `--clear` because Metro's
- * transform cache ignores EXPO_PUBLIC_ values: without it an export keeps the address of the one before.
+ * Exports the web build with `apiDomain` baked in as the app's back-end address, and any other build-time
+ * `settings` (EXPO_PUBLIC_… values). `--clear` because Metro's transform cache ignores EXPO_PUBLIC_ values:
+ * without it an export keeps the address of the one before.
  */
-export function exportWeb({ outputDir, apiDomain }) {
+export function exportWeb({ outputDir, apiDomain, settings = {} }) {
   const args = ['export', '-p', 'web', '--output-dir', outputDir, '--clear'];
   return run(join(repoRoot, 'node_modules', '.bin', 'expo'), args, {
-    env: { EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_API_DOMAIN: apiDomain },
+    env: { ...settings, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_API_DOMAIN: apiDomain },
     label: 'expo export -p web',
   });
 }
