@@ -1,6 +1,7 @@
-import { Component, type ComponentType, type ReactNode, use } from 'react';
+import { Component, type ComponentType, type ReactNode, useEffect, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { ProgressIndicator } from '../content/frame/progress_indicator';
 import { colors, fonts } from '../theme';
 
 /** A screen's code that could not be fetched; `retry` lets the next render fetch it again. */
@@ -16,9 +17,13 @@ export class PageLoadError extends Error {
 
 /**
  * A screen whose module is fetched the first time its page opens: on web each `import()` becomes a chunk of
- * its own, left out of the bundle the app starts with; while it comes, the nearest Suspense boundary shows.
+ * its own, left out of the bundle the app starts with; while it comes, the page shows the busy indicator.
  * Native bundles hold every module already: there the screen is taken as soon as the page table is built,
  * before any page draws, so no page ever waits.
+ *
+ * The arrival is an ordinary state update rather than a Suspense retry: React renders a retry in slices and
+ * starts it over whenever another update comes, and on web the busy indicator's animation updates every
+ * frame, so a page slower to render than a frame (the clock-in photo) could wait behind it for ever.
  */
 export function lazyScreen(load: () => Promise<ComponentType>): ComponentType {
   let loaded: ComponentType | undefined;
@@ -33,8 +38,26 @@ export function lazyScreen(load: () => Promise<ComponentType>): ComponentType {
   if (Platform.OS !== 'web') start().catch(() => undefined);
 
   function LazyScreen() {
-    const Screen = loaded ?? use(start());
-    return <Screen />;
+    const [arrival, setArrival] = useState<{ screen?: ComponentType; failure?: unknown }>(() => ({
+      screen: loaded,
+    }));
+    const waiting = !arrival.screen && !arrival.failure;
+    useEffect(() => {
+      if (!waiting) return;
+      let live = true;
+      start().then(
+        (screen) => live && setArrival({ screen }),
+        (failure: unknown) => live && setArrival({ failure }),
+      );
+      return () => {
+        live = false;
+      };
+    }, [waiting]);
+
+    // Thrown to the page's boundary, which offers to fetch the code again.
+    if (arrival.failure) throw arrival.failure;
+    const Screen = arrival.screen;
+    return Screen ? <Screen /> : <ProgressIndicator />;
   }
   return LazyScreen;
 }

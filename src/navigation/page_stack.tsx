@@ -8,9 +8,8 @@ import {
   type RouteProp,
 } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { type ComponentType, Suspense, useCallback, useEffect, useMemo, useState } from 'react';
+import { type ComponentType, useCallback, useEffect, useMemo, useState } from 'react';
 
-import { ProgressIndicator } from '../content/frame/progress_indicator';
 import type { PageName, PageParams, PageResult } from '../pages';
 import { addBackListener, useBackLevel } from '../platform/system_back';
 import { PageLoadBoundary } from './lazy_screen';
@@ -42,9 +41,7 @@ function withResult(Page: ComponentType): ComponentType {
     useEffect(() => () => settleResult(resultId), [resultId]);
     return (
       <PageLoadBoundary>
-        <Suspense fallback={<ProgressIndicator />}>
-          <Page />
-        </Suspense>
+        <Page />
       </PageLoadBoundary>
     );
   }
