@@ -19,7 +19,16 @@ export type JsonObject = { [key: string]: unknown };
  * refusal raises one more kind.
  */
 export type BackendErrorKind =
-  'timeout' | 'cannot-connect' | 'bad-data' | 'no-token' | 'insecure-address' | 'server-error';
+  | 'timeout'
+  | 'cannot-connect'
+  | 'bad-data'
+  | 'no-token'
+  | 'insecure-address'
+  | 'server-error'
+  /** A write got no answer, and re-reading what it changes shows it was not recorded. */
+  | 'write-not-recorded'
+  /** A write got no answer, and whether it was recorded could not be found out. */
+  | 'write-unconfirmed';
 
 export class BackendError extends Error {
   constructor(

@@ -17,6 +17,9 @@ export const SERVER_TIMEOUT =
 export const SERVER_PROBLEM = 'Server sedang bermasalah. Coba lagi beberapa saat lagi.';
 export const INSECURE_SERVER = 'Alamat server aplikasi ini tidak aman, hubungi admin.';
 export const UNEXPECTED_FAILURE = 'Terjadi kesalahan, coba lagi.';
+export const WRITE_NOT_RECORDED = 'Server tidak menjawab dan data kamu belum tercatat. Silakan kirim lagi.';
+export const WRITE_UNCONFIRMED =
+  'Server tidak menjawab, jadi belum bisa dipastikan data kamu sudah tercatat. Periksa daftarnya sebelum mengirim lagi.';
 
 /** What went wrong with a failed action, in words for the user; null when it calls for signing in again. */
 export function failureMessage(error: unknown): string | null {
@@ -32,6 +35,10 @@ export function failureMessage(error: unknown): string | null {
       return SERVER_PROBLEM;
     case 'insecure-address':
       return INSECURE_SERVER;
+    case 'write-not-recorded':
+      return WRITE_NOT_RECORDED;
+    case 'write-unconfirmed':
+      return WRITE_UNCONFIRMED;
     case 'no-token':
       return null;
   }
