@@ -1,8 +1,9 @@
 // Helpers for the browser tests; `node e2e/run.mjs` provides the addresses they read.
-import { accessSync, constants, readFileSync } from 'node:fs';
-import { delimiter, join } from 'node:path';
+import { readFileSync } from 'node:fs';
 
 import { chromium } from 'playwright-core';
+
+import { findChromium } from './setup/chromium.mjs';
 
 function setting(name, env = process.env) {
   const value = env[name];
@@ -14,32 +15,6 @@ function setting(name, env = process.env) {
 export const appUrl = () => setting('E2E_APP_URL');
 /** Root address of the stand-in back end, e.g. http://127.0.0.1:18787/ */
 export const backendUrl = () => setting('E2E_BACKEND_URL');
-
-function isExecutable(path) {
-  try {
-    accessSync(path, constants.X_OK);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-/** CHROMIUM_PATH, else `chromium` or `chromium-browser` on PATH. */
-export function findChromium() {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured) {
-    if (!isExecutable(configured)) throw new Error(`CHROMIUM_PATH=${configured} is not an executable file`);
-    return configured;
-  }
-  for (const dir of (process.env.PATH ?? '').split(delimiter).filter(Boolean)) {
-    for (const name of ['chromium', 'chromium-browser']) {
-      if (isExecutable(join(dir, name))) return join(dir, name);
-    }
-  }
-  throw new Error(
-    'No Chromium found: set CHROMIUM_PATH or install one (`apt-get update && apt-get install -y chromium`)',
-  );
-}
 
 export function launchBrowser() {
   return chromium.launch({

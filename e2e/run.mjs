@@ -13,7 +13,7 @@ import {
   startBackendProcess,
   stopsOnExit,
 } from '../scripts/stack.mjs';
-import { findChromium } from './harness.mjs';
+import { provideChromium } from './setup/chromium.mjs';
 
 /** Fixed, not random: the web export bakes the back-end address in, so it must be known before exporting. */
 const DEFAULT_BACKEND_PORT = 18787;
@@ -46,7 +46,7 @@ function runTests(files, env) {
 }
 
 async function main() {
-  const chromiumPath = findChromium();
+  const chromiumPath = await provideChromium();
   const backendPort = portSetting('E2E_BACKEND_PORT', DEFAULT_BACKEND_PORT);
   const apiDomain = `http://127.0.0.1:${backendPort}/`;
   await assertPortFree(backendPort, 'E2E_BACKEND_PORT');

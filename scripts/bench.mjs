@@ -2,7 +2,7 @@
 // Expo SDK 56 blank template's (scripts/bench_bundle.mjs); the start-up in headless Chromium, from the
 // navigation to the splash painted and to the sign-in form, beside the template's web export; the
 // requests of the app's main roads from the stand-in's log against the least they need; and the check-in
-// pipeline (e2e/bench_checkin.mjs). Settings: STARTUP_RUNS (5), those of the two scripts it runs.
+// pipeline (e2e/bench/checkin.mjs). Settings: STARTUP_RUNS (5), those of the two scripts it runs.
 import { spawn } from 'node:child_process';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -12,7 +12,8 @@ import { BENCH_ROADS } from '../e2e/bench/app_roads.mjs';
 import { formatRatio, formatTable, startupBytes } from '../e2e/bench/bundle_size.mjs';
 import { describeDifferences, roadFigures } from '../e2e/bench/requests.mjs';
 import { summarize } from '../e2e/bench/stats.mjs';
-import { controlOf, findChromium, launchBrowser, newAppPage } from '../e2e/harness.mjs';
+import { controlOf, launchBrowser, newAppPage } from '../e2e/harness.mjs';
+import { provideChromium } from '../e2e/setup/chromium.mjs';
 import { sessionsOf, signInToken } from '../e2e/sweep/sessions.mjs';
 import { freePorts, PLACEHOLDER_DOMAIN, retargetExport } from '../e2e/sweep/stacks.mjs';
 import { AppUi } from '../e2e/sweep/ui.mjs';
@@ -195,7 +196,7 @@ async function requestsPerRoad(browser, stack) {
 function checkinPipeline() {
   console.log('\nThe check-in pipeline (npm run bench:checkin):');
   return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, [join(repoRoot, 'e2e', 'bench_checkin.mjs')], {
+    const child = spawn(process.execPath, [join(repoRoot, 'e2e', 'bench', 'checkin.mjs')], {
       cwd: repoRoot,
       stdio: 'inherit',
     });
@@ -207,7 +208,7 @@ function checkinPipeline() {
 }
 
 async function main() {
-  findChromium();
+  await provideChromium();
   const { add: stopLater, stopAll } = stopsOnExit();
   try {
     const webExports = await bundles(stopLater);

@@ -9,7 +9,7 @@ import { join, resolve } from 'node:path';
 
 import { chromium } from 'playwright-core';
 
-import { serveStatic } from '../scripts/serve_static.mjs';
+import { serveStatic } from '../../scripts/serve_static.mjs';
 import {
   assertExportTargets,
   assertPortFree,
@@ -18,12 +18,13 @@ import {
   repoRoot,
   startBackendProcess,
   stopsOnExit,
-} from '../scripts/stack.mjs';
-import { signIn } from './app.mjs';
-import { installPageProbes, clearSteps, readSteps, waitForCameraPicture } from './bench/page_probe.mjs';
-import { stepSummary, summarize } from './bench/stats.mjs';
-import { writeY4m } from './bench/y4m.mjs';
-import { control, demo, findChromium, newAppPage } from './harness.mjs';
+} from '../../scripts/stack.mjs';
+import { signIn } from '../app.mjs';
+import { installPageProbes, clearSteps, readSteps, waitForCameraPicture } from './page_probe.mjs';
+import { stepSummary, summarize } from './stats.mjs';
+import { writeY4m } from './y4m.mjs';
+import { control, demo, newAppPage } from '../harness.mjs';
+import { provideChromium } from '../setup/chromium.mjs';
 
 const DEFAULT_RUNS = 5;
 /** Not the browser tests' port, so that both can run at once; fixed because the export bakes it in. */
@@ -205,7 +206,7 @@ function report(runs, browserVersion) {
 
 async function main() {
   const runCount = runsSetting();
-  const chromiumPath = findChromium();
+  const chromiumPath = await provideChromium();
   const backendPort = portSetting('BENCH_BACKEND_PORT', DEFAULT_BACKEND_PORT);
   const apiDomain = `http://127.0.0.1:${backendPort}/`;
   await assertPortFree(backendPort, 'BENCH_BACKEND_PORT');
