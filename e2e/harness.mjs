@@ -109,7 +109,7 @@ export function controlOf(baseUrl) {
     /** The API requests received since the last reset, oldest first. */
     requests: () => call('requests'),
     /**
-     * Stores records in a collection ("checkins", "requests", "meetings", "comments"), instead of the stored
+     * Stores records in a collection ("checkins", "requests", "meetings", "forum", "comments"), instead of the stored
      * ones or, with { mode: 'append' }, after them; resolves with them as stored, ids included. Employees are
      * named by id (`demo.staff.id`). e.g. seed('checkins', [{ employee_id: demo.staff.id, checkin_at: '2026-05-04 08:00:00' }])
      */

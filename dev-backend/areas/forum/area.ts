@@ -1,10 +1,14 @@
 import type { Area } from '../../area';
 import { demoComments, demoEntries } from './fixtures';
 import { forumRoutes } from './routes';
-import { ForumStore, seedComments } from './state';
+import { ForumStore, seedComments, seedEntries } from './state';
 
 export const forumArea = {
-  store: () => new ForumStore(demoEntries(new Date()), () => demoComments(new Date())),
+  store: () =>
+    new ForumStore(
+      () => demoEntries(new Date()),
+      () => demoComments(new Date()),
+    ),
   routes: forumRoutes,
-  seeds: { comments: seedComments },
+  seeds: { forum: seedEntries, comments: seedComments },
 } satisfies Area;

@@ -130,4 +130,30 @@ describe('comments', () => {
     });
     expect([refused.status, refused.json.message]).toEqual([400, expect.stringMatching(/thread_id/)]);
   });
+  it('seeded threads and announcements replace the stored entries, with their comments', async () => {
+    const entry = (type: number, title: string) => ({
+      type,
+      user_id: 1,
+      division_id: null,
+      title,
+      created_at: '2026-05-04 09:00:00',
+    });
+    const seeded = await control('seed', {
+      collection: 'forum',
+      records: [entry(0, 'Jadwal piket'), entry(1, 'Libur bersama'), entry(0, 'Kantin baru')],
+    });
+    expect(seeded.status).toBe(200);
+    const titles = async (type: number) =>
+      (await list('staff', type)).json.data.map((row: { id: number; title: string }) => [row.id, row.title]);
+    expect(await titles(0)).toEqual([
+      [1, 'Jadwal piket'],
+      [3, 'Kantin baru'],
+    ]);
+    expect(await titles(1)).toEqual([[2, 'Libur bersama']]);
+    expect((await comments('staff', 1)).json.data).toEqual([]);
+
+    const refused = await control('seed', { collection: 'forum', records: [entry(2, 'Salah')] });
+    expect([refused.status, refused.json.message]).toEqual([400, expect.stringMatching(/"type"/)]);
+    expect(await titles(1)).toEqual([[2, 'Libur bersama']]);
+  });
 });

@@ -1,4 +1,4 @@
-import { checkRecord, field, type FieldRule, type Seed } from '../../records';
+import { checkRecord, field, seedList, type FieldRule, type Seed, type Seeded } from '../../records';
 import type { BackendState } from '../../state';
 
 /** The forum's threads and the announcements, which the back end keeps as one kind of entry, and comments. */
@@ -27,18 +27,21 @@ export interface CommentRecord {
 }
 
 export class ForumStore {
+  /** Threads and announcements, newest first. */
+  entries: ForumEntry[] = [];
   /** Each thread's comments, oldest first. */
   readonly comments = new Map<number, CommentRecord[]>();
 
   constructor(
-    readonly entries: readonly ForumEntry[],
+    private readonly demoEntries: () => ForumEntry[],
     private readonly demoComments: () => CommentRecord[],
   ) {
     this.reset();
   }
 
-  /** Back to the demo comments; the threads and announcements never change. */
+  /** Back to the demo threads, announcements and comments. */
   reset(): void {
+    this.entries = this.demoEntries();
     this.comments.clear();
     for (const comment of this.demoComments()) this.add(comment);
   }
@@ -83,4 +86,31 @@ export const seedComments: Seed = (state, records, mode) => {
   const { forum } = state;
   if (mode === 'replace') forum.comments.clear();
   return seeded.map((comment) => forum.add(comment));
+};
+
+/**
+ * Seeded threads and announcements, in the order given (the lists show them so: newest first). Replacing
+ * them drops every comment too: a new entry may take the id of an old thread, whose comments are not its.
+ */
+export const seedEntries: Seed = (state, records, mode) => {
+  const seeded = records.map(
+    (given, index) =>
+      checkRecord(
+        given,
+        `records[${index}]`,
+        {
+          type: field.oneOf(THREAD, ANNOUNCEMENT),
+          user_id: field.employee(state),
+          division_id: field.nullOr(field.id),
+          title: field.text,
+          created_at: field.dateTime,
+        },
+        { id: field.id },
+      ) as unknown as Seeded<ForumEntry>,
+  );
+  const { forum } = state;
+  const { list, added } = seedList(forum.entries, seeded, mode);
+  if (mode === 'replace') forum.comments.clear();
+  forum.entries = list;
+  return added;
 };
