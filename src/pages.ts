@@ -5,6 +5,7 @@ import type { CheckScreenParams } from './content/attendance/check_screen';
 import type { SuccessScreenParams } from './content/attendance/success_screen';
 import type { ForumViewParams } from './content/forum/forum_view';
 import type { MeetingViewParams } from './content/meeting/meeting_view';
+import { ProgressIndicator } from './content/frame/progress_indicator';
 import { Offline } from './content/offline';
 import type { ApproveDetailParams } from './content/permission/approve_detail';
 import type { PermissionDetailParams } from './content/permission/permission_detail';
@@ -22,7 +23,7 @@ const page = <Params = undefined>(screen: ComponentType): PageEntry<Params> => (
 
 /** A page whose screen's code is fetched when the page first opens: on web, a chunk loaded on demand. */
 const lazyPage = <Params = undefined>(load: () => Promise<ComponentType>): PageEntry<Params> => ({
-  screen: lazyScreen(load),
+  screen: lazyScreen(load, ProgressIndicator),
 });
 
 /** Every page of the app by its route name; the app and the test renderer both build on this table. */

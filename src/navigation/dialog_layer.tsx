@@ -11,10 +11,12 @@ import {
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { addBackListener, useBackLevel } from '../platform/system_back';
+import { PressGuard } from './press_guard';
 
 /**
  * Dialogs drawn above every page of the app, the last opened on top. A tap outside the topmost dialog
- * and the system back key close it.
+ * and the system back key close it. A dialog takes no press just after it opens, so the second tap of
+ * the double tap that opened it does not act on it.
  */
 interface OpenDialog {
   id: number;
@@ -68,7 +70,7 @@ export function DialogLayer({ children }: { children: ReactNode }) {
       {children}
       {dialogs.map((dialog) => (
         <DialogScopeContext.Provider key={dialog.id} value={() => close(dialog.id)}>
-          <View style={styles.layer} testID="dialog">
+          <PressGuard active style={styles.layer} testID="dialog">
             <Pressable
               accessibilityLabel="Tutup dialog"
               style={styles.barrier}
@@ -78,7 +80,7 @@ export function DialogLayer({ children }: { children: ReactNode }) {
             <View style={styles[dialog.placement]} pointerEvents="box-none">
               {dialog.content}
             </View>
-          </View>
+          </PressGuard>
         </DialogScopeContext.Provider>
       ))}
     </DialogLayerContext.Provider>

@@ -19,6 +19,10 @@ class Catcher extends Component<{ children: ReactNode }, { error: Error | null }
   }
 }
 
+function Waiting() {
+  return <Text>waiting</Text>;
+}
+
 function LoadedPage() {
   return <Text>loaded page</Text>;
 }
@@ -43,17 +47,17 @@ describe('a page whose screen loads on demand', () => {
   });
 
   it('shows the busy indicator while its code comes, then the page', async () => {
-    renderOpener(lazyScreen(load));
+    renderOpener(lazyScreen(load, Waiting));
     await press('open');
-    expect(screen.getByTestId('progress-indicator')).toBeTruthy();
+    expect(screen.getByText('waiting')).toBeTruthy();
     expect(screen.queryByText('loaded page')).toBeNull();
     await act(async () => code.resolve(LoadedPage));
     expect(screen.getByText('loaded page')).toBeTruthy();
-    expect(screen.queryByTestId('progress-indicator')).toBeNull();
+    expect(screen.queryByText('waiting')).toBeNull();
   });
 
   it('on the phone takes its code at once: the page never waits, and the code is fetched once', async () => {
-    const Page = lazyScreen(load);
+    const Page = lazyScreen(load, Waiting);
     expect(load).toHaveBeenCalledTimes(1);
     await act(async () => code.resolve(LoadedPage));
     renderOpener(Page);
@@ -65,7 +69,7 @@ describe('a page whose screen loads on demand', () => {
 
   it('on web fetches its code only when the page opens', async () => {
     jest.replaceProperty(Platform, 'OS', 'web');
-    const Page = lazyScreen(load);
+    const Page = lazyScreen(load, Waiting);
     renderOpener(Page);
     expect(load).not.toHaveBeenCalled();
     await press('open');
@@ -76,7 +80,7 @@ describe('a page whose screen loads on demand', () => {
 
   it('whose code cannot be fetched says so, and a retry fetches it again', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    renderOpener(lazyScreen(load));
+    renderOpener(lazyScreen(load, Waiting));
     await press('open');
     await act(async () => code.reject(new Error('Loading module failed')));
     expect(
@@ -86,7 +90,7 @@ describe('a page whose screen loads on demand', () => {
     code = deferred();
     await press('COBA LAGI');
     expect(load).toHaveBeenCalledTimes(2);
-    expect(screen.getByTestId('progress-indicator')).toBeTruthy();
+    expect(screen.getByText('waiting')).toBeTruthy();
     await act(async () => code.resolve(LoadedPage));
     expect(screen.getByText('loaded page')).toBeTruthy();
   });

@@ -1,7 +1,6 @@
 import { Component, type ComponentType, type ReactNode, useEffect, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ProgressIndicator } from '../content/frame/progress_indicator';
 import { colors, fonts } from '../theme';
 
 /** A screen's code that could not be fetched; `retry` lets the next render fetch it again. */
@@ -17,7 +16,8 @@ export class PageLoadError extends Error {
 
 /**
  * A screen whose module is fetched the first time its page opens: on web each `import()` becomes a chunk of
- * its own, left out of the bundle the app starts with; while it comes, the page shows the busy indicator.
+ * its own, left out of the bundle the app starts with; while it comes, the page shows `Waiting` (the app's
+ * busy indicator).
  * Native bundles hold every module already: there the screen is taken as soon as the page table is built,
  * before any page draws, so no page ever waits.
  *
@@ -25,7 +25,7 @@ export class PageLoadError extends Error {
  * starts it over whenever another update comes, and on web the busy indicator's animation updates every
  * frame, so a page slower to render than a frame (the clock-in photo) could wait behind it for ever.
  */
-export function lazyScreen(load: () => Promise<ComponentType>): ComponentType {
+export function lazyScreen(load: () => Promise<ComponentType>, Waiting: ComponentType): ComponentType {
   let loaded: ComponentType | undefined;
   let loading: Promise<ComponentType> | undefined;
   const start = () =>
@@ -57,7 +57,7 @@ export function lazyScreen(load: () => Promise<ComponentType>): ComponentType {
     // Thrown to the page's boundary, which offers to fetch the code again.
     if (arrival.failure) throw arrival.failure;
     const Screen = arrival.screen;
-    return Screen ? <Screen /> : <ProgressIndicator />;
+    return Screen ? <Screen /> : <Waiting />;
   }
   return LazyScreen;
 }

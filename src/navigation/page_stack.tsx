@@ -3,17 +3,20 @@ import {
   NavigationContainer,
   StackActions,
   useNavigation,
+  useIsFocused,
   useNavigationContainerRef,
   useRoute,
   type RouteProp,
 } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { type ComponentType, useCallback, useEffect, useMemo, useState } from 'react';
+import { StyleSheet } from 'react-native';
 
 import type { PageName, PageParams, PageResult } from '../pages';
 import { addBackListener, useBackLevel } from '../platform/system_back';
 import { PageLoadBoundary } from './lazy_screen';
 import { holdResult, openResult, setResult, settleResult } from './page_results';
+import { PressGuard } from './press_guard';
 
 /** Bookkeeping that travels with a page besides its own data. */
 interface PageMeta {
@@ -31,18 +34,23 @@ const Stack = createNativeStackNavigator<StackParams>();
 export type PageComponents = { [N in PageName]: ComponentType };
 
 /**
- * Answers the page's opener once the page has left the stack, by whatever way. A screen whose code is still
- * on its way shows the busy indicator meanwhile, and one whose code could not be fetched offers another try.
+ * Answers the page's opener once the page has left the stack, by whatever way. A page that has just come
+ * to the top takes no press for a moment, so the second tap of a double tap does not act on the page the
+ * first one opened or revealed. A screen whose code is still on its way shows the busy indicator
+ * meanwhile, and one whose code could not be fetched offers another try.
  */
 function withResult(Page: ComponentType): ComponentType {
   function PageHost() {
     const route = useRoute<RouteProp<StackParams>>();
     const resultId = (route.params as PageMeta | undefined)?.resultId;
     useEffect(() => () => settleResult(resultId), [resultId]);
+    const onTop = useIsFocused();
     return (
-      <PageLoadBoundary>
-        <Page />
-      </PageLoadBoundary>
+      <PressGuard active={onTop} style={styles.page}>
+        <PageLoadBoundary>
+          <Page />
+        </PageLoadBoundary>
+      </PressGuard>
     );
   }
   PageHost.displayName = `Page(${Page.displayName ?? Page.name})`;
@@ -83,17 +91,22 @@ export function usePageParams<N extends PageName>(): PageParams[N] {
   return useRoute().params as PageParams[N];
 }
 
+export interface PushOptions {
+  fullScreen?: boolean;
+  /** Called once the page has left the stack, by whatever way. */
+  onLeave?(): void;
+}
+
 export interface PageStackActions {
   /** Pushes an ordinary page. */
   push<N extends PageName>(name: N, ...args: PageArgs<N>): void;
   /** Pushes a full-screen page. */
   pushFullScreen<N extends PageName>(name: N, ...args: PageArgs<N>): void;
-  /** Pushes a page and resolves with its answer when it leaves: true, or nothing (back key, replace, reset). */
-  pushForResult<N extends PageName>(
-    name: N,
-    options: { fullScreen?: boolean },
-    ...args: PageArgs<N>
-  ): Promise<PageResult>;
+  /**
+   * Pushes a page and resolves with its answer: true, or nothing (back key, replace, reset). The answer
+   * comes when the page leaves, or once a write it holds has ended; `onLeave` is told when it leaves.
+   */
+  pushForResult<N extends PageName>(name: N, options: PushOptions, ...args: PageArgs<N>): Promise<PageResult>;
   /** Puts a page in place of the current one. */
   replace<N extends PageName>(name: N, ...args: PageArgs<N>): void;
   /** Makes a page the only one of the stack. */
@@ -104,7 +117,7 @@ export interface PageStackActions {
   popWithTrue(): void;
   /** Marks this page's answer true without closing it (the page has already gone, or closes later). */
   markResultTrue(): void;
-  /** Holds this page's answer back until `work` has settled. */
+  /** Holds this page's answer back until `work` (a write) has settled. */
   holdResult(work: Promise<unknown>): void;
 }
 
@@ -126,7 +139,7 @@ export function usePageStack(): PageStackActions {
       push: (name, ...args) => dispatchPush(name, args),
       pushFullScreen: (name, ...args) => dispatchPush(name, args, { fullScreen: true }),
       pushForResult: (name, options, ...args) => {
-        const { id, result } = openResult();
+        const { id, result } = openResult(options.onLeave);
         dispatchPush(name, args, { resultId: id, fullScreen: options.fullScreen });
         return result;
       },
@@ -157,3 +170,5 @@ export function useBackAction(action: () => void): void {
     [navigation, action],
   );
 }
+
+const styles = StyleSheet.create({ page: { flex: 1 } });

@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DialogLayer } from '../navigation/dialog_layer';
 import { type PageComponents, PageStack } from '../navigation/page_stack';
+import { PressGuardTime } from '../navigation/press_guard';
 import { type PageName, PAGES } from '../pages';
 
 const METRICS = {
@@ -19,19 +20,29 @@ function placeholderPage(name: string): ComponentType {
   return Page;
 }
 
+export interface RenderOptions {
+  /**
+   * How long a page that came to the top or a dialog that opened takes no press. Off unless given, so
+   * that a test may press what it has just opened; the guard's own tests give the app's length.
+   */
+  pressGuardMs?: number;
+}
+
 /** Renders `content` inside the app's providers: a phone's safe-area metrics and the dialog layer. */
-export function renderWithProviders(content: ReactElement) {
+export function renderWithProviders(content: ReactElement, { pressGuardMs = 0 }: RenderOptions = {}) {
   return render(
     <SafeAreaProvider initialMetrics={METRICS}>
-      <DialogLayer>{content}</DialogLayer>
+      <PressGuardTime.Provider value={pressGuardMs}>
+        <DialogLayer>{content}</DialogLayer>
+      </PressGuardTime.Provider>
     </SafeAreaProvider>,
   );
 }
 
 /** Renders the app's providers and page stack starting at `initial`; pages not given are placeholders. */
-export function renderPages(initial: PageName, pages: Partial<PageComponents>) {
+export function renderPages(initial: PageName, pages: Partial<PageComponents>, options?: RenderOptions) {
   const all = Object.fromEntries(
     (Object.keys(PAGES) as PageName[]).map((name) => [name, pages[name] ?? placeholderPage(name)]),
   ) as PageComponents;
-  return renderWithProviders(<PageStack pages={all} initial={initial} />);
+  return renderWithProviders(<PageStack pages={all} initial={initial} />, options);
 }
