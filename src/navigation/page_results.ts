@@ -2,12 +2,13 @@ import type { PageResult } from '../pages';
 
 /**
  * Pages pushed with `pushForResult` carry a result id; the page answers through it once, when it leaves
- * the stack, whichever way it leaves. Work the page still has running when it leaves (a filing sent
+ * the stack, whichever way it leaves. A write the page still has running when it leaves (a filing sent
  * just before the back key) holds the answer back until it ends, so an accepted write still makes the
- * opener reload.
+ * opener reload; the opener hears at once that the page has left.
  */
 interface Pending {
   resolve(result: PageResult): void;
+  onLeave?(): void;
   result: PageResult;
   holds: Promise<unknown>[];
 }
@@ -15,10 +16,10 @@ interface Pending {
 const pending = new Map<string, Pending>();
 let nextId = 0;
 
-export function openResult(): { id: string; result: Promise<PageResult> } {
+export function openResult(onLeave?: () => void): { id: string; result: Promise<PageResult> } {
   const id = `result-${(nextId += 1)}`;
   const result = new Promise<PageResult>((resolve) =>
-    pending.set(id, { resolve, result: undefined, holds: [] }),
+    pending.set(id, { resolve, onLeave, result: undefined, holds: [] }),
   );
   return { id, result };
 }
@@ -39,6 +40,7 @@ export function holdResult(id: string | undefined, work: Promise<unknown>): void
 export function settleResult(id: string | undefined): void {
   const entry = id ? pending.get(id) : undefined;
   if (!entry || !id) return;
+  entry.onLeave?.();
   const answer = () => {
     pending.delete(id);
     entry.resolve(entry.result);

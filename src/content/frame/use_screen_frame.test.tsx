@@ -133,6 +133,12 @@ describe('navigation from a screen', () => {
       <>
         <checkScreen.Opener />
         <TestButton label="push" onPress={() => pages.push('camera-screen')} />
+        <TestButton
+          label="open form"
+          onPress={() =>
+            void pages.pushForResult('check-screen', {}, { checkinTime: null, checkoutTime: null })
+          }
+        />
       </>
     );
   }
@@ -167,6 +173,14 @@ describe('navigation from a screen', () => {
     await pressBack();
     await press('push');
     expect(screen.getAllByTestId('page-camera-screen')).toHaveLength(1);
+  });
+
+  it('opens a page at once after the page above has left, while its write still runs', async () => {
+    await press('open form');
+    await press('send');
+    await pressBack();
+    await press('push');
+    expect(screen.getByTestId('page-camera-screen')).toBeTruthy();
   });
 
   it.each<[string, boolean, PageResult]>([

@@ -42,7 +42,8 @@ export interface ScreenFrame {
   popWithTrue(): void;
   /**
    * Page actions that do nothing once the screen has gone. A push is ignored while a page this screen
-   * pushed earlier is still open, so a double tap opens one page.
+   * pushed earlier is still on the stack, so a double tap opens one page; once that page has left, the
+   * screen opens pages again, whatever still runs in it.
    */
   pages: PageStackActions;
   /** Opens a dialog above every page, unless the screen has gone. */
@@ -99,9 +100,17 @@ export function useScreenFrame(options: { ownListFlag?: boolean } = {}): ScreenF
     const pushForResult: PageStackActions['pushForResult'] = (name, pushOptions, ...args) => {
       if (!mounted.current || childOpen.current) return Promise.resolve(undefined);
       childOpen.current = true;
-      return stack.pushForResult(name, pushOptions, ...args).finally(() => {
-        childOpen.current = false;
-      });
+      return stack.pushForResult(
+        name,
+        {
+          ...pushOptions,
+          onLeave: () => {
+            childOpen.current = false;
+            pushOptions.onLeave?.();
+          },
+        },
+        ...args,
+      );
     };
     return {
       push: (name, ...args) => void pushForResult(name, {}, ...args),
