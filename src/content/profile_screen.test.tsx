@@ -119,6 +119,21 @@ describe('ProfielScreen', () => {
       expect(screen.queryByTestId('profile-screen')).toBeNull();
     });
 
+    it("signs out while the switch's check is still running, and the check's late end shows nothing", async () => {
+      const check = deferred<boolean>();
+      serviceOn.mockReturnValue(check.promise);
+      await openProfile();
+      await flipSwitch();
+      await chooseFromMenu(' Keluar');
+      await press('continue');
+
+      expect(await screen.findByTestId('page-splash-screen')).toBeOnTheScreen();
+      expect((await sessionStore()).containsKey('token')).toBe(false);
+      await act(async () => check.resolve(false));
+      expect(screen.queryByText('Gps tidak terdeteksi')).toBeNull();
+      expect(screen.getByTestId('page-splash-screen')).toBeOnTheScreen();
+    });
+
     it.each([
       ['its close icon', () => fireEvent.press(screen.getByLabelText('Tutup'))],
       ['a tap beside it', () => fireEvent.press(screen.getByTestId('dialog-barrier'))],

@@ -74,13 +74,11 @@ export function ProfielScreen() {
       { busy: false },
     );
 
-  const _logout = () =>
-    runAction(
-      async () => {
-        if (await AuthModels.userLogout()) pages.makeOnly('splash-screen');
-      },
-      { busy: false },
-    );
+  // Sign-out sends nothing, so it takes no action lock: it neither waits for nor gives way to a switch
+  // change still being checked.
+  const _logout = async () => {
+    if (await AuthModels.userLogout()) pages.makeOnly('splash-screen');
+  };
 
   const _logoutConfirm = () =>
     showDialog(
