@@ -3,11 +3,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { AwaitedPage } from '../../testing/awaited_page';
 import { pressBack } from '../../testing/back_key';
 import { EXACTLY } from '../../testing/exact_text';
-import { dropped, jsonAnswer, type Reply } from '../../testing/fake_fetch';
+import { dropped, hanging, jsonAnswer, type Reply } from '../../testing/fake_fetch';
 import { cancelSheet, confirmDay, confirmSheet, openSheets, topSheet } from '../../testing/sheet_driver';
 import { pressLabel } from '../../testing/test_button';
+import { fakeClockForEachTest, listAnswer, LOST_ANSWERS, pastTheWaits } from '../../testing/lost_answers';
 import { settle } from '../../testing/timing';
-import { SERVER_UNREACHABLE } from '../frame/dialogs';
+import { WRITE_NOT_RECORDED, WRITE_UNCONFIRMED } from '../frame/action_failure';
 import { CutiAdd } from './cuti_add';
 import {
   fakeBackendForEachTest,
@@ -133,10 +134,10 @@ describe('CutiAdd', () => {
     expect(form.answers).toEqual([true]);
   });
 
-  it('sends once for a double press; a failed exchange shows its message and leaves the form editable', async () => {
+  it('sends once for a double press; a filing lost unrecorded says so and leaves the form editable', async () => {
     await openForm();
     fireEvent.changeText(screen.getByLabelText('Keterangan'), 'Liburan');
-    backend().reply(dropped);
+    backend().reply(dropped, listAnswer([]));
     const button = screen.getByText(' AJUKAN', EXACTLY);
     await act(async () => {
       fireEvent.press(button);
@@ -144,8 +145,8 @@ describe('CutiAdd', () => {
     });
     await act(settle);
 
-    expect(backend().requests).toHaveLength(1);
-    expect(screen.getByText(SERVER_UNREACHABLE)).toBeOnTheScreen();
+    expect(backend().requests.map(({ method }) => method)).toEqual(['POST', 'GET']);
+    expect(screen.getByText(WRITE_NOT_RECORDED)).toBeOnTheScreen();
     expect(screen.queryByTestId('progress-indicator')).toBeNull();
     expect(screen.getByLabelText('Keterangan').props.value).toBe('Liburan');
   });
@@ -159,5 +160,78 @@ describe('CutiAdd', () => {
     expect(screen.queryByText('FORM CUTI')).toBeNull();
     expect(form.answers).toEqual([undefined]);
     expect(backend().requests).toHaveLength(0);
+  });
+
+  describe('a filing whose answer never came', () => {
+    fakeClockForEachTest();
+    const leave = (changes: object = {}) => ({
+      id: 90,
+      status: 0,
+      title: 'Cuti Hak',
+      description: 'Mudik',
+      from_date: '2021-03-05',
+      to_date: '2021-03-06',
+      ...changes,
+    });
+
+    async function fileLost(lost: Reply, ...reReads: Reply[]) {
+      await openForm();
+      await pressLabel('Buka daftar jenis');
+      await act(async () => fireEvent.press(radio('Cuti Hak')));
+      await pickStart();
+      await confirmDay(2021, 3, 5);
+      await pickEnd();
+      await confirmDay(2021, 3, 6);
+      fireEvent.changeText(screen.getByLabelText('Keterangan'), 'Mudik');
+      backend().reply(lost, ...reReads);
+      await act(async () => fireEvent.press(screen.getByText(' AJUKAN', EXACTLY)));
+      await pastTheWaits();
+    }
+
+    const posts = () => backend().requests.filter((request) => request.method === 'POST');
+
+    it.each(LOST_ANSWERS)(
+      '%s, yet pending in the leave list: counts as filed, and the form closes with true',
+      async (_case, lost) => {
+        await fileLost(lost, listAnswer([leave({ id: 3, title: 'Cuti Tahunan' }), leave()]));
+
+        expect(backend().requests.map(({ method, url }) => `${method} ${url.split('/v1/')[1]}`)).toEqual([
+          'POST employer/cuti',
+          'GET employer/cuti',
+        ]);
+        expect(form.answers).toEqual([true]);
+      },
+    );
+
+    it.each([
+      [
+        'not in the list (other days, or decided)',
+        [listAnswer([leave({ to_date: '2021-03-07' }), leave({ status: 2 })])],
+        WRITE_NOT_RECORDED,
+      ],
+      ['the list refused', [jsonAnswer(200, { success: false })], WRITE_UNCONFIRMED],
+      ['the list unreachable too', [dropped], WRITE_UNCONFIRMED],
+    ])('dropped, and %s: the dialog says so over the form as filled in', async (_case, reReads, message) => {
+      await fileLost(dropped, ...reReads);
+
+      expect(screen.getByText(message)).toBeOnTheScreen();
+      expect(posts()).toHaveLength(1);
+      expect(form.answers).toEqual([]);
+      await pressBack();
+      expect(screen.getByLabelText('Keterangan').props.value).toBe('Mudik');
+    });
+
+    it('stays busy while the list is re-read: no second filing can start', async () => {
+      await openForm();
+      backend().reply(dropped, hanging);
+      const button = screen.getByText(' AJUKAN', EXACTLY);
+      await act(async () => fireEvent.press(button));
+      expect(screen.getByTestId('progress-indicator')).toBeOnTheScreen();
+      await act(async () => fireEvent.press(button));
+      await pastTheWaits();
+
+      expect(posts()).toHaveLength(1);
+      expect(screen.getByText(WRITE_UNCONFIRMED)).toBeOnTheScreen();
+    });
   });
 });

@@ -4,9 +4,11 @@ import { StyleSheet, View } from 'react-native';
 
 import { AuthModels } from '../../helper/auth_service';
 import { type LeaveType, PermissionModels } from '../../helper/permission_service';
+import { filings, isFilingListed } from '../../helper/write_matches';
 import { colors } from '../../theme';
 import { IconButton, SubmitButton } from '../frame/buttons';
 import { ChooserBox } from '../frame/chooser_box';
+import { confirmWrite } from '../frame/confirm_write';
 import { ButtonBox, TextBox } from '../frame/form_box';
 import { FORM_INCOMPLETE, formFailureDialog, FormLayout } from '../frame/form_layout';
 import { _buildProgressIndicator } from '../frame/progress_indicator';
@@ -47,7 +49,11 @@ export function CutiAdd() {
   const _postCuti = () =>
     runAction(
       async () => {
-        if (await PermissionModels.postCuti(descriptionController, startDate, typeLabel, endDate)) {
+        const filed = () => PermissionModels.postCuti(descriptionController, startDate, typeLabel, endDate);
+        // Lost without an answer, it counts as filed once one's pending leave shows it.
+        const listed = async () =>
+          isFilingListed(await PermissionModels.getCutiList(), filings.leave(typeLabel, startDate, endDate));
+        if (await confirmWrite(filed, listed)) {
           popWithTrue();
         } else {
           showDialog(formFailureDialog(FORM_INCOMPLETE));

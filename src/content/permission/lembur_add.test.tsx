@@ -1,9 +1,10 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
 
 import type { AwaitedPage } from '../../testing/awaited_page';
 import { EXACTLY } from '../../testing/exact_text';
-import { jsonAnswer, type Reply } from '../../testing/fake_fetch';
+import { dropped, jsonAnswer, type Reply } from '../../testing/fake_fetch';
+import { fakeClockForEachTest, listAnswer, LOST_ANSWERS, pastTheWaits } from '../../testing/lost_answers';
 import { cancelSheet, confirmDay, confirmTime, openSheets } from '../../testing/sheet_driver';
 import { pressLabel } from '../../testing/test_button';
 import {
@@ -12,6 +13,7 @@ import {
   openRequestForm,
   submit as submitForm,
 } from '../../testing/request_forms';
+import { WRITE_NOT_RECORDED, WRITE_UNCONFIRMED } from '../frame/action_failure';
 import { LemburAdd } from './lembur_add';
 
 const OVERTIME_INCOMPLETE = 'Inputan kamu masih ada yang kurang atau waktu lembur tidak sesuai';
@@ -127,5 +129,52 @@ describe('LemburAdd', () => {
     await submit(ACCEPTED);
 
     expect(filedPeriod()).toEqual(['2024-03-06 18:00:00', '2024-03-06 09:15:00']);
+  });
+
+  describe('a filing whose answer never came', () => {
+    fakeClockForEachTest();
+    const overtime = (changes: object = {}) => ({
+      id: 70,
+      status: 0,
+      title: 'Lembur rilis',
+      description: 'Rilis',
+      work_start: '2021-03-05 17:00:00',
+      work_finish: '2021-03-05 19:30:00',
+      ...changes,
+    });
+
+    it.each<[string, Reply, Reply, true | string]>([
+      ...LOST_ANSWERS.map(([lost, reply]): [string, Reply, Reply, true] => [
+        `${lost}, yet pending in the overtime list: filed`,
+        reply,
+        listAnswer([overtime({ id: 2, title: 'Lain' }), overtime()]),
+        true,
+      ]),
+      [
+        'dropped, listed only at another time: not recorded',
+        dropped,
+        listAnswer([overtime({ work_finish: '2021-03-05 20:00:00' })]),
+        WRITE_NOT_RECORDED,
+      ],
+      ['dropped, the list unreachable too: unconfirmed', dropped, dropped, WRITE_UNCONFIRMED],
+    ])('%s', async (_case, lost, reRead, outcome) => {
+      await openForm();
+      fireEvent.changeText(screen.getByLabelText('Judul'), 'Lembur rilis');
+      await pickPeriod();
+      await confirmDay(2021, 3, 5);
+      await confirmTime(17, 0);
+      await confirmTime(19, 30);
+      backend().reply(lost, reRead);
+      await act(async () => fireEvent.press(screen.getByText(' AJUKAN', EXACTLY)));
+      await pastTheWaits();
+
+      expect(backend().requests.map(({ method }) => method)).toEqual(['POST', 'GET']);
+      if (outcome === true) {
+        expect(form.answers).toEqual([true]);
+      } else {
+        expect(screen.getByText(outcome)).toBeOnTheScreen();
+        expect(form.answers).toEqual([]);
+      }
+    });
   });
 });

@@ -4,8 +4,10 @@ import { Keyboard, StyleSheet } from 'react-native';
 import { AuthModels } from '../../helper/auth_service';
 import { dayText, timeOfDayText } from '../../helper/date_format';
 import { PermissionModels } from '../../helper/permission_service';
+import { filings, isFilingListed } from '../../helper/write_matches';
 import { useDatePicker, useTimePicker } from '../../platform/sheets';
 import { IconButton, SubmitButton } from '../frame/buttons';
+import { confirmWrite } from '../frame/confirm_write';
 import { ContentPicture } from '../frame/content_picture';
 import { ButtonBox, TextBox } from '../frame/form_box';
 import { formFailureDialog, FormLayout } from '../frame/form_layout';
@@ -74,9 +76,15 @@ export function LemburAdd() {
     }
     void runAction(
       async () => {
-        if (
-          await PermissionModels.postLembur(descriptionController, titleController, workFinish, workStart)
-        ) {
+        const filed = () =>
+          PermissionModels.postLembur(descriptionController, titleController, workFinish, workStart);
+        // Lost without an answer, it counts as filed once one's pending overtime shows it.
+        const listed = async () =>
+          isFilingListed(
+            await PermissionModels.getLemburList(),
+            filings.overtime(titleController, workStart, workFinish),
+          );
+        if (await confirmWrite(filed, listed)) {
           popWithTrue();
         } else {
           showDialog(formFailureDialog(OVERTIME_INCOMPLETE));

@@ -5,7 +5,9 @@ import { urlMaster } from '../../helper/backend';
 import { type PickedPicture, pickPicture } from '../../platform/gallery';
 import type { AwaitedPage } from '../../testing/awaited_page';
 import { EXACTLY } from '../../testing/exact_text';
-import { jsonAnswer, type Reply } from '../../testing/fake_fetch';
+import { settings } from '../../config';
+import { dropped, jsonAnswer, type Reply } from '../../testing/fake_fetch';
+import { fakeClockForEachTest, listAnswer, LOST_ANSWERS, pastTheWaits } from '../../testing/lost_answers';
 import { confirmDay } from '../../testing/sheet_driver';
 import { pressLabel } from '../../testing/test_button';
 import {
@@ -14,6 +16,7 @@ import {
   openRequestForm,
   submit as submitForm,
 } from '../../testing/request_forms';
+import { WRITE_NOT_RECORDED, WRITE_UNCONFIRMED } from '../frame/action_failure';
 import { ATTACHMENT_UNREADABLE, DispenAdd, IzinAdd } from './permit_add';
 
 jest.mock('../../platform/gallery', () => ({ pickPicture: jest.fn() }));
@@ -210,4 +213,65 @@ describe('IzinAdd', () => {
       expect(screen.getByLabelText('Keterangan').props.value).toBe('Sakit');
     },
   );
+});
+
+// One's own permit list holds permits and dispensations alike; the permit's type tells them apart.
+describe.each([
+  { member: IZIN, permitType: 1 },
+  { member: DISPEN, permitType: 2 },
+])('$member.header, filed without an answer', ({ member, permitType }) => {
+  fakeClockForEachTest();
+  const [type] = member.types;
+  const permit = (changes: object = {}) => ({
+    id: 80,
+    status: 0,
+    permit_id: type.id,
+    description: 'Sakit',
+    from_date: '2021-03-05 00:00:00',
+    to_date: '2021-03-05 00:00:59',
+    permit: { id: type.id, title: type.title, type: permitType },
+    ...changes,
+  });
+
+  it.each<[string, Reply, Reply, true | string]>([
+    ...LOST_ANSWERS.map(([lost, reply]): [string, Reply, Reply, true] => [
+      `${lost}, yet pending in the list: filed`,
+      reply,
+      listAnswer([permit({ id: 2, to_date: '2021-03-06 00:00:59' }), permit()]),
+      true,
+    ]),
+    [
+      'dropped, listed only as the other kind: not recorded',
+      dropped,
+      listAnswer([permit({ permit: { id: type.id, title: type.title, type: 3 - permitType } })]),
+      WRITE_NOT_RECORDED,
+    ],
+    [
+      'dropped, the list refused: unconfirmed',
+      dropped,
+      jsonAnswer(500, { success: false }),
+      WRITE_UNCONFIRMED,
+    ],
+  ])('%s', async (_case, lost, reRead, outcome) => {
+    await openForm(member);
+    await pressLabel('Buka daftar jenis');
+    await act(async () => fireEvent.press(screen.getByRole('radio', { name: type.title })));
+    await pressLabel('Pilih tanggal mulai');
+    await confirmDay(2021, 3, 5);
+    backend().reply(lost, reRead);
+    await act(async () => fireEvent.press(screen.getByText(' AJUKAN', EXACTLY)));
+    await pastTheWaits(settings.uploadTimeoutMs);
+
+    expect(backend().requests.map(({ method, url }) => `${method} ${url.replace(urlMaster, '')}`)).toEqual([
+      `GET ${member.typesPath}`,
+      'POST employer/permit',
+      'GET employer/permit',
+    ]);
+    if (outcome === true) {
+      expect(form.answers).toEqual([true]);
+    } else {
+      expect(screen.getByText(outcome)).toBeOnTheScreen();
+      expect(form.answers).toEqual([]);
+    }
+  });
 });

@@ -2,9 +2,11 @@ import { useState } from 'react';
 
 import { AuthModels } from '../../helper/auth_service';
 import { PermissionModels, type PermitType, type PermitTypeResult } from '../../helper/permission_service';
+import { filings, isFilingListed } from '../../helper/write_matches';
 import { type PickedPicture, pickPicture } from '../../platform/gallery';
 import { SubmitButton } from '../frame/buttons';
 import { ChooserBox } from '../frame/chooser_box';
+import { confirmWrite } from '../frame/confirm_write';
 import { TitledDialog } from '../frame/dialogs';
 import { TextBox } from '../frame/form_box';
 import { FORM_INCOMPLETE, formFailureDialog, FormLayout } from '../frame/form_layout';
@@ -24,6 +26,8 @@ export const ATTACHMENT_UNREADABLE = 'File lampiran tidak dapat dibaca, silahkan
 /** What tells the permit form from the dispensation form; everything else they share. */
 interface PermitFormMember {
   testID: string;
+  /** How one's own list names the requests this form files. */
+  category: 'Pengajuan Izin' | 'Pengajuan Dispensasi';
   header: string;
   typePlaceholder: string;
   oneDayLabel: string;
@@ -32,6 +36,7 @@ interface PermitFormMember {
 
 const IZIN: PermitFormMember = {
   testID: 'izin-add',
+  category: 'Pengajuan Izin',
   header: 'FORM IZIN',
   typePlaceholder: 'Jenis Izin',
   oneDayLabel: 'Izin yang di ajukan hanya satu hari ?',
@@ -40,6 +45,7 @@ const IZIN: PermitFormMember = {
 
 const DISPENSASI: PermitFormMember = {
   testID: 'dispen-add',
+  category: 'Pengajuan Dispensasi',
   header: 'FORM DISPENSASI',
   typePlaceholder: 'Jenis Dispensasi',
   oneDayLabel: 'Dispensasi yang di ajukan hanya satu hari ?',
@@ -126,7 +132,15 @@ function PermitForm({ member }: { member: PermitFormMember }) {
           return;
         }
         const lastDay = isOneDay && startDate !== START_PLACEHOLDER ? startDate : endDate;
-        if (await PermissionModels.postIzin(descriptionController, startDate, evidence, permitId, lastDay)) {
+        const filed = () =>
+          PermissionModels.postIzin(descriptionController, startDate, evidence, permitId, lastDay);
+        // Lost without an answer, it counts as filed once one's pending permits show it.
+        const listed = async () =>
+          isFilingListed(
+            await PermissionModels.getPermissionList(),
+            filings.permit(member.category, typeLabel, startDate, lastDay),
+          );
+        if (await confirmWrite(filed, listed)) {
           popWithTrue();
         } else {
           showDialog(formFailureDialog(FORM_INCOMPLETE));
