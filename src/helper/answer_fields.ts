@@ -1,4 +1,11 @@
-import { isObject, type JsonObject } from './backend';
+import {
+  type Answer,
+  BackendError,
+  failOnServerError,
+  isObject,
+  type JsonObject,
+  type SuccessRule,
+} from './backend';
 
 /**
  * Lenient readers for the rows that screens show: an element that is no record is left out and a display
@@ -8,6 +15,34 @@ import { isObject, type JsonObject } from './backend';
 /** The record elements of a list; a value that is no list holds none. */
 export const recordsOf = (value: unknown): JsonObject[] =>
   Array.isArray(value) ? value.filter(isObject) : [];
+
+/**
+ * What a successful list answer's "data" must be. The request lists ('list') refuse one that is no list
+ * as bad data: they are what the user, the approver and the home screen's count go by, and what is
+ * re-read after a write that got no answer; read as empty, they would say that no request is there, and
+ * the user would file it again. (The holiday list refuses it as well, and a malformed holiday with it,
+ * since its entries go on as received with one day each.) The meeting and forum reads ('any') pass
+ * "data" on as received, and a forum read never fails on its own: there anything but a list holds no rows.
+ */
+export type ListData = 'list' | 'any';
+
+/**
+ * The one reader of list answers: the rows of "data" in answer order, or null when `success` refuses the
+ * answer. A failing server (5xx) throws. An element that is no record, or that `rowOf` builds no row from
+ * (null), is left out.
+ */
+export function listRows<T>(
+  answer: Answer,
+  success: SuccessRule,
+  data: ListData,
+  rowOf: (record: JsonObject) => T | null,
+): T[] | null {
+  failOnServerError(answer);
+  if (!success(answer)) return null;
+  const value = answer.body?.data;
+  if (data === 'list' && !Array.isArray(value)) throw new BackendError('bad-data', 'The list is not a list.');
+  return recordsOf(value).flatMap((record) => rowOf(record) ?? []);
+}
 
 /** A display text: text as received, a number or truth value in its text form, anything else empty. */
 export function textOf(value: unknown): string {

@@ -205,7 +205,6 @@ describe('getLastCheckin', () => {
     ['200 with "success" false', jsonAnswer(200, { success: false, data: [] }), false],
     ['200 without "success"', jsonAnswer(200, { data: [] }), false],
     ['401', jsonAnswer(401, { message: 'Unauthenticated.' }), 'session-refused'],
-    ['500', jsonAnswer(500, { success: true, data: [] }), false],
   ])('answered %s is %s and stores nothing', async (_case, reply, expected) => {
     fake.reply(reply);
 

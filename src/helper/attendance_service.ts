@@ -5,6 +5,7 @@ import {
   expectList,
   expectObject,
   expectText,
+  failOnServerError,
   flaggedSuccess,
   plainSuccessUnlessRefused,
   send,
@@ -76,7 +77,7 @@ export class AttendanceModels {
 
   /**
    * Reads today's records and keeps today's clock-in state. False when the back end refuses the read,
-   * 'session-refused' when it refuses the session. More records than two read as the day's first
+   * 'session-refused' when it refuses the session; a failing server (5xx) throws. More records than two read as the day's first
    * clock-in and its last clock-out.
    */
   static async getLastCheckin(): Promise<CheckinSummary | false | 'session-refused'> {
@@ -88,6 +89,7 @@ export class AttendanceModels {
       reading: 'decodeFirst',
     });
     console.log(`checkin_today_list: ${answer.status}`);
+    failOnServerError(answer);
     if (!flaggedSuccess(answer)) return answer.status === 401 ? 'session-refused' : false;
     const records = expectList(answer.body?.data, "Today's records");
     const timeOf = (index: number) =>

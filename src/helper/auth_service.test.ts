@@ -395,17 +395,19 @@ describe('profile update', () => {
     ]);
   });
 
+  // An answer that names no picture leaves none stored: the generic one shows.
   it.each([
     [
       'a new picture',
-      { data: { photo: 'https://hr.example.com/storage/42-b.jpg' } },
+      jsonAnswer(200, { data: { photo: 'https://hr.example.com/storage/42-b.jpg' } }),
       'https://hr.example.com/storage/42-b.jpg',
     ],
-    ['no "data"', { message: 'ok' }, STORED.photo],
-    ['"data" without "photo"', { data: { name: 'Ayu L.' } }, STORED.photo],
-    ['a null "photo"', { data: { photo: null } }, STORED.photo],
-  ])('accepted with %s stores the four texts sent and the right picture', async (_case, body, photo) => {
-    fake.reply(jsonAnswer(200, body));
+    ['no "data"', jsonAnswer(200, { message: 'ok' }), ''],
+    ['"data" without "photo"', jsonAnswer(200, { data: { name: 'Ayu L.' } }), ''],
+    ['a null "photo"', jsonAnswer(200, { data: { photo: null } }), ''],
+    ['a body that is no JSON', htmlAnswer(200), ''],
+  ])('accepted with %s stores the four texts sent and the right picture', async (_case, reply, photo) => {
+    fake.reply(reply);
 
     await expect(update()).resolves.toBe(true);
     await expect(AuthModels.userData()).resolves.toMatchObject({
@@ -452,20 +454,5 @@ describe('password change', () => {
     expect(request.body).toBe(
       '{"old_password":"old-pw","password":"new-pw","password_confirmation":"new-again"}',
     );
-  });
-
-  it.each([
-    ['422 JSON', jsonAnswer(422, { errors: { password: ['too short'] } })],
-    ['422 HTML', htmlAnswer(422)],
-    ['201', jsonAnswer(201, {})],
-    ['200 with "success": false', jsonAnswer(200, { success: false, message: 'Password lama salah.' })],
-  ])('answered %s is refused', async (_case, reply) => {
-    fake.reply(reply);
-    await expect(AuthModels.updatePassword('n', 'o', 'n')).resolves.toBe(false);
-  });
-
-  it('a 200 whose body is no JSON fails as bad data: it neither confirms nor refuses the change', async () => {
-    fake.reply(htmlAnswer(200));
-    await expect(AuthModels.updatePassword('n', 'o', 'n')).rejects.toMatchObject({ kind: 'bad-data' });
   });
 });

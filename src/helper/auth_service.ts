@@ -9,12 +9,13 @@ import {
   expectList,
   expectObject,
   expectText,
+  failOnServerError,
   isObject,
   type JsonObject,
   plainSuccess,
-  plainSuccessUnlessRefused,
   send,
   urlMaster,
+  writeResult,
 } from './backend';
 
 /**
@@ -90,9 +91,7 @@ export class AuthModels {
       reading: 'decodeFirst',
       json: { email, password },
     });
-    if (answer.status >= 500) {
-      throw new BackendError('server-error', `The sign-in failed on the back end (${answer.status}).`);
-    }
+    failOnServerError(answer);
     if (!plainSuccess(answer)) return false;
     const token = answer.body?.token;
     // Storing a 200 without a usable token would sign the user in to nothing.
@@ -156,8 +155,10 @@ export class AuthModels {
   }
 
   /**
-   * Sends the profile as a multipart form; on success the store holds what was sent. A 200 whose body
-   * says "success": false is a refusal: nothing is written.
+   * Sends the profile as a multipart form, with the upload's longer wait for a full-size picture. On
+   * success the store holds the texts sent and the picture the answer names: an answer that names none
+   * ("photo" null or absent, no "data", a body that could not be read) removes the stored one. A refusal
+   * writes nothing.
    */
   static async updateProfile(
     address: string,
@@ -177,23 +178,22 @@ export class AuthModels {
       method: 'POST',
       path: 'employer/update_profile',
       headers: 'profileForm',
-      reading: 'decodeFirst',
+      reading: 'bodyIfReadable',
       form,
       forceUtf8: true,
+      timeoutMs: settings.uploadTimeoutMs,
     });
-    if (!plainSuccessUnlessRefused(answer)) return false;
+    if (!writeResult(answer)) return false;
     const store = await sessionStore();
     store.setString('name', name);
     store.setString('email', email);
     store.setString('phone', phone);
     store.setString('address', address);
-    // An answer that names no new picture keeps the one the user has.
-    const photo = isObject(answer.body?.data) ? text(answer.body.data.photo) : null;
-    if (photo !== null) store.setString('photo', photo);
+    store.setString('photo', isObject(answer.body?.data) ? text(answer.body.data.photo) : null);
     return true;
   }
 
-  /** Changes the password; a 200 whose body says "success": false is a refusal, so the body of a 200 is read. */
+  /** Changes the password. */
   static async updatePassword(
     confirmation: string,
     oldPassword: string,
@@ -203,10 +203,10 @@ export class AuthModels {
       method: 'PUT',
       path: 'employer/update_password',
       headers: 'jsonBearer',
-      reading: 'statusFirst',
+      reading: 'bodyIfReadable',
       json: { old_password: oldPassword, password: newPassword, password_confirmation: confirmation },
     });
-    return plainSuccessUnlessRefused(answer);
+    return writeResult(answer);
   }
 
   /** Keeps the device's push token and registers it again when this phone registered before. */
@@ -267,6 +267,7 @@ export class AuthModels {
       headers: 'bearer',
       reading: 'decodeFirst',
     });
+    failOnServerError(answer);
     if (!plainSuccess(answer)) return { status: false };
     const data = expectList(answer.body?.data, 'The holiday list').map((entry) =>
       expectObject(entry, 'A holiday'),

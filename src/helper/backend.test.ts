@@ -142,9 +142,22 @@ describe('reading orders', () => {
     ['bodyUnread', '200 HTML', htmlAnswer(200), { status: 200, body: undefined }],
     ['bodyUnread', '500 HTML', htmlAnswer(500), { status: 500, body: undefined }],
     ['bodyUnread', '200 empty body', answer(200), { status: 200, body: undefined }],
+    ['bodyIfReadable', '200 JSON', jsonAnswer(200, body), { status: 200, body }],
+    ['bodyIfReadable', '200 empty body', answer(200), { status: 200, body: undefined }],
+    ['bodyIfReadable', '200 HTML', htmlAnswer(200), { status: 200, body: undefined }],
+    ['bodyIfReadable', '200 JSON list', jsonAnswer(200, [body]), { status: 200, body: undefined }],
+    [
+      'bodyIfReadable',
+      '200 in a charset nobody knows',
+      answer(200, '{}', 'application/json; charset=x-unknown-8'),
+      { status: 200, body: undefined },
+    ],
+    ['bodyIfReadable', '401 JSON', jsonAnswer(401, { message: 'no' }), { status: 401, body: undefined }],
+    ['bodyIfReadable', '500 HTML', htmlAnswer(500), { status: 500, body: undefined }],
     ['decodeFirst', 'dropped connection', dropped, { error: 'cannot-connect' }],
     ['statusFirst', 'dropped connection', dropped, { error: 'cannot-connect' }],
     ['bodyUnread', 'dropped connection', dropped, { error: 'cannot-connect' }],
+    ['bodyIfReadable', 'dropped connection', dropped, { error: 'cannot-connect' }],
   ])('%s with %s', async (reading, _case, reply, outcome) => {
     fake.reply(reply);
     const pending = send({ method: 'GET', path: 'a', headers: 'bearer', reading });
@@ -334,10 +347,11 @@ describe('success rules', () => {
     expect(plainSuccessUnlessRefused(given)).toBe(expected);
   });
 
-  it('a service result carries "data" as received, or an empty list on failure', () => {
+  it('a service result carries its data, or an empty list when there is none', () => {
     const data = { id: 7, items: [1, 2] };
-    expect(serviceResult(of(200, { data }), true)).toEqual({ status: true, data });
-    expect(serviceResult(of(500, { data }), false)).toEqual({ status: false, data: [] });
+    expect(serviceResult(data)).toEqual({ status: true, data });
+    expect(serviceResult([])).toEqual({ status: true, data: [] });
+    expect(serviceResult(null)).toEqual({ status: false, data: [] });
   });
 });
 

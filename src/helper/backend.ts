@@ -15,8 +15,8 @@ export type JsonObject = { [key: string]: unknown };
 /**
  * A failed exchange: no answer at all, an answer that had to be decoded but is no JSON object (or is in a
  * charset this platform cannot decode), a signed-in call with no token stored, or a back-end address this
- * build refuses. Nothing was judged. An operation that must tell a failing server (5xx) apart from a
- * refusal raises one more kind.
+ * build refuses. Nothing was judged. Writes and list reads tell a failing server (5xx) apart from a
+ * refusal (`server-error`).
  */
 export type BackendErrorKind =
   | 'timeout'
@@ -25,6 +25,8 @@ export type BackendErrorKind =
   | 'no-token'
   | 'insecure-address'
   | 'server-error'
+  /** The back end no longer accepts the session (an expired or revoked token): the user signs in again. */
+  | 'session-refused'
   /** A write got no answer, and re-reading what it changes shows it was not recorded. */
   | 'write-not-recorded'
   /** A write got no answer, and whether it was recorded could not be found out. */
@@ -58,7 +60,12 @@ export type ReadingOrder =
   /** The body is decoded only when the status is 200. */
   | 'statusFirst'
   /** Only the status is used. */
-  | 'bodyUnread';
+  | 'bodyUnread'
+  /**
+   * The body is decoded only when the status is 200, and only when it can be: one that is empty, cut off,
+   * no JSON object or in a charset this platform lacks reads as none. How every write reads its answer.
+   */
+  | 'bodyIfReadable';
 
 export interface Call {
   method: 'GET' | 'POST' | 'PUT' | 'DELETE';
@@ -116,22 +123,35 @@ export async function send(call: Call): Promise<Answer> {
       throw exchangeError(controller, timeoutMs);
     }
     const decode =
-      call.reading === 'decodeFirst' || (call.reading === 'statusFirst' && response.status === 200);
+      call.reading === 'decodeFirst' || (call.reading !== 'bodyUnread' && response.status === 200);
     if (!decode) {
       releaseBody(response);
       return { status: response.status, body: undefined };
     }
-    let bytes: ArrayBuffer;
-    try {
-      bytes = await response.arrayBuffer();
-    } catch {
-      throw exchangeError(controller, timeoutMs);
-    }
-    const charset = call.forceUtf8 ? 'utf-8' : charsetOf(response.headers.get('content-type'));
-    return { status: response.status, body: parseObject(decodeText(bytes, charset)) };
+    const body = readObject(response, call, () => exchangeError(controller, timeoutMs));
+    return {
+      status: response.status,
+      body: await (call.reading === 'bodyIfReadable' ? body.catch(() => undefined) : body),
+    };
   } finally {
     clearTimeout(timer);
   }
+}
+
+/** The whole body decoded as a JSON object; `failedRead` is the error of a body that stops arriving. */
+async function readObject(
+  response: Response,
+  call: Call,
+  failedRead: () => BackendError,
+): Promise<JsonObject> {
+  let bytes: ArrayBuffer;
+  try {
+    bytes = await response.arrayBuffer();
+  } catch {
+    throw failedRead();
+  }
+  const charset = call.forceUtf8 ? 'utf-8' : charsetOf(response.headers.get('content-type'));
+  return parseObject(decodeText(bytes, charset));
 }
 
 function exchangeError(controller: AbortController, timeoutMs: number): BackendError {
@@ -197,27 +217,49 @@ export function isObject(value: unknown): value is JsonObject {
 
 // Success rules.
 
-export const plainSuccess = (answer: Answer): boolean => answer.status === 200;
+export type SuccessRule = (answer: Answer) => boolean;
+
+export const plainSuccess: SuccessRule = (answer) => answer.status === 200;
 
 /** The ways a body's "success" says no: back ends write it as a boolean, a number or a text. */
 const REFUSING_FLAGS: readonly unknown[] = [false, 'false', 0, '0'];
 
 /** Plain success, except that a decoded body whose "success" says no is a refusal; no "success" is fine. */
-export const plainSuccessUnlessRefused = (answer: Answer): boolean =>
+export const plainSuccessUnlessRefused: SuccessRule = (answer) =>
   plainSuccess(answer) && !REFUSING_FLAGS.includes(answer.body?.success);
 
-export const flaggedSuccess = (answer: Answer): boolean =>
-  answer.status === 200 && answer.body?.success === true;
+export const flaggedSuccess: SuccessRule = (answer) => answer.status === 200 && answer.body?.success === true;
 
-export const lenientFlaggedSuccess = (answer: Answer): boolean =>
+export const lenientFlaggedSuccess: SuccessRule = (answer) =>
   (answer.status === 200 || answer.status === 400) && answer.body?.success === true;
+
+/**
+ * A failing server (5xx) has neither accepted nor refused anything: a write or a list read that got one
+ * throws, so the user hears of a server problem instead of a refusal or an empty list.
+ */
+export function failOnServerError(answer: Answer): void {
+  if (answer.status >= 500) {
+    throw new BackendError('server-error', `The back end failed with status ${answer.status}.`);
+  }
+}
 
 // Result shapes.
 
+/**
+ * Whether a write was accepted. A 200 is, unless its body could be read and its "success" says no (the
+ * back end answered 200 after it recorded the write, whatever became of the body); any other answer is
+ * a refusal, but a 5xx, which throws. Read with `bodyIfReadable`.
+ */
+export function writeResult(answer: Answer): boolean {
+  failOnServerError(answer);
+  return plainSuccessUnlessRefused(answer);
+}
+
 export type ServiceResult<T = unknown> = { status: true; data: T } | { status: false; data: [] };
 
-export function serviceResult<T = unknown>(answer: Answer, success: boolean): ServiceResult<T> {
-  return success ? { status: true, data: answer.body?.data as T } : { status: false, data: [] };
+/** The service result of a read: its data, or the failure shape when it has none (null). */
+export function serviceResult<T>(data: NoInfer<T> | null): ServiceResult<T> {
+  return data === null ? { status: false, data: [] } : { status: true, data };
 }
 
 /** A field of an answer that must have the given kind; any other kind is bad data. */

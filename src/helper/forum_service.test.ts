@@ -66,21 +66,17 @@ describe.each(CALLS)('ForumModels.$name', ({ call, path, body }) => {
 });
 
 describe('success rules', () => {
-  it.each<[string, boolean, boolean, Reply]>([
-    ['200', true, true, jsonAnswer(200, { data: [] })],
-    ['200 with "success" true', true, true, jsonAnswer(200, { success: true, data: [] })],
-    ['200 with "success" false', true, false, jsonAnswer(200, { success: false, data: [] })],
-    ['201', false, false, jsonAnswer(201, { success: true, data: [] })],
-    ['400', false, false, jsonAnswer(400, { success: true, data: [] })],
-    ['500', false, false, jsonAnswer(500, { data: [] })],
-  ])('answered %s: a read succeeds %s, a comment is accepted %s', async (_case, readOk, postOk, reply) => {
+  it.each<[string, boolean, Reply]>([
+    ['200', true, jsonAnswer(200, { data: [] })],
+    ['200 with "success" true', true, jsonAnswer(200, { success: true, data: [] })],
+    ['200 with "success" false', true, jsonAnswer(200, { success: false, data: [] })],
+    ['201', false, jsonAnswer(201, { success: true, data: [] })],
+    ['400', false, jsonAnswer(400, { success: true, data: [] })],
+  ])('answered %s: a read succeeds %s', async (_case, readOk, reply) => {
     fake.reply(reply);
     const result = await ForumModels.getComment(5);
     // A refused read carries no "data" at all.
     expect(result).toStrictEqual(readOk ? { status: true, data: [] } : { status: false });
-
-    fake.reply(reply);
-    await expect(ForumModels.postComment('ok', 5)).resolves.toBe(postOk);
   });
 
   it.each([
@@ -92,9 +88,9 @@ describe('success rules', () => {
     await expect(ForumModels.getForum()).resolves.toEqual({ status: true, data: [] });
   });
 
-  it('an answer that is no JSON object fails the exchange', async () => {
+  it('a read answered with no JSON object fails the exchange', async () => {
     fake.reply(htmlAnswer(200));
-    await expect(ForumModels.postComment('ok', 5)).rejects.toMatchObject({ kind: 'bad-data' });
+    await expect(ForumModels.getComment(5)).rejects.toMatchObject({ kind: 'bad-data' });
   });
 });
 

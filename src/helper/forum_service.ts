@@ -1,13 +1,6 @@
 import { sessionStore } from '../platform/session_store';
-import { idOf, recordsOf, textOf } from './answer_fields';
-import {
-  type Answer,
-  isObject,
-  type JsonObject,
-  plainSuccess,
-  plainSuccessUnlessRefused,
-  send,
-} from './backend';
+import { idOf, listRows, textOf } from './answer_fields';
+import { isObject, type JsonObject, plainSuccess, send, writeResult } from './backend';
 import { backendAddress } from './backend_address';
 
 /** A forum read: the rows on success; a refusal carries no "data" at all. */
@@ -83,20 +76,21 @@ async function sessionIds(): Promise<{ userId: number | null; divisionId: number
   return { userId: store.getInt('userid'), divisionId: store.getInt('divisionid') };
 }
 
-/** Every forum call, its reads included, is a POST with a JSON body. */
-const post = (path: string, json: JsonObject): Promise<Answer> =>
-  send({ method: 'POST', path, headers: 'jsonBearer', reading: 'decodeFirst', json });
-
-/** A read succeeds on 200 alone; a successful answer whose "data" is no list holds no rows. */
-function readList<T>(answer: Answer, rowOf: (record: JsonObject) => T | null): ForumResult<T> {
-  if (!plainSuccess(answer)) return { status: false };
-  return { status: true, data: recordsOf(answer.body?.data).flatMap((record) => rowOf(record) ?? []) };
+/** Every forum read is a POST with a JSON body; it succeeds on 200 alone. */
+async function readList<T>(
+  path: string,
+  json: JsonObject,
+  rowOf: (record: JsonObject) => T | null,
+): Promise<ForumResult<T>> {
+  const answer = await send({ method: 'POST', path, headers: 'jsonBearer', reading: 'decodeFirst', json });
+  const rows = listRows(answer, plainSuccess, 'any', rowOf);
+  return rows === null ? { status: false } : { status: true, data: rows };
 }
 
 /** Threads (type 0) and announcements (type 1) are one kind of record, listed for the user's department. */
 async function listForum<T>(type: 0 | 1, rowOf: (record: JsonObject) => T | null): Promise<ForumResult<T>> {
   const { userId, divisionId } = await sessionIds();
-  return readList(await post('forum/list_forum', { user_id: userId, division_id: divisionId, type }), rowOf);
+  return readList('forum/list_forum', { user_id: userId, division_id: divisionId, type }, rowOf);
 }
 
 export class ForumModels {
@@ -108,15 +102,20 @@ export class ForumModels {
     return listForum(1, announcementRow);
   }
 
-  static async getComment(forumId: number): Promise<ForumResult<CommentRow>> {
-    return readList(await post('forum/list_chat_forum', { forum_id: forumId }), commentRow);
+  static getComment(forumId: number): Promise<ForumResult<CommentRow>> {
+    return readList('forum/list_chat_forum', { forum_id: forumId }, commentRow);
   }
 
-  /** The text goes out exactly as typed. A 200 whose body says "success": false is a refusal. */
+  /** The text goes out exactly as typed. */
   static async postComment(chat: string, forumId: number): Promise<boolean> {
     const { userId } = await sessionIds();
-    return plainSuccessUnlessRefused(
-      await post('forum/post_chat_forum', { forum_id: forumId, chat, user_id: userId }),
-    );
+    const answer = await send({
+      method: 'POST',
+      path: 'forum/post_chat_forum',
+      headers: 'jsonBearer',
+      reading: 'bodyIfReadable',
+      json: { forum_id: forumId, chat, user_id: userId },
+    });
+    return writeResult(answer);
   }
 }

@@ -65,24 +65,21 @@ describe.each(READS)('MeetingModels.$name', ({ read, path, data }) => {
 });
 
 describe('success rules', () => {
-  // Reads take 400 with "success" true as a success; the post takes only 200 with "success" true.
-  it.each<[number, object, boolean, boolean]>([
-    [200, { success: true }, true, true],
-    [400, { success: true }, true, false],
-    [200, { success: false }, false, false],
-    [400, { success: false }, false, false],
-    [500, { success: true }, false, false],
-    [200, {}, false, false],
-    [200, { success: 'true' }, false, false],
-  ])('answered %s with %o: a read succeeds %s, the post %s', async (status, flag, readOk, postOk) => {
+  // Reads take 400 with "success" true as a success; the post is judged as every write is.
+  it.each<[number, object, boolean]>([
+    [200, { success: true }, true],
+    [400, { success: true }, true],
+    [200, { success: false }, false],
+    [400, { success: false }, false],
+    [401, { success: true }, false],
+    [200, {}, false],
+    [200, { success: 'true' }, false],
+  ])('answered %s with %o: a read succeeds %s', async (status, flag, readOk) => {
     fake.reply(jsonAnswer(status, { ...flag, data: [{ id: 1, name: 'Ruang A' }] }));
     const result = await MeetingModels.getRoom();
     expect(result).toEqual(
       readOk ? { status: true, data: [{ id: 1, name: 'Ruang A' }] } : { status: false, data: [] },
     );
-
-    fake.reply(jsonAnswer(status, flag));
-    await expect(MeetingModels.postMeeting(OFFICE)).resolves.toBe(postOk);
   });
 });
 

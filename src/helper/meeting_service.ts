@@ -1,12 +1,14 @@
 import { settings } from '../config';
-import { idOf, recordsOf, textOf } from './answer_fields';
+import { idOf, listRows, recordsOf, textOf } from './answer_fields';
 import {
-  flaggedSuccess,
+  type Answer,
   isObject,
   type JsonObject,
   lenientFlaggedSuccess,
   send,
+  serviceResult,
   type ServiceResult,
+  writeResult,
 } from './backend';
 
 /** One meeting of the user's list. */
@@ -133,20 +135,16 @@ function wireBody(body: MeetingBody): JsonObject {
       };
 }
 
-/** A read succeeds on 200 or 400 when its body says "success": true. */
-async function read(path: string): Promise<{ success: boolean; data: unknown }> {
-  const answer = await send({ method: 'GET', path, headers: 'bearer', reading: 'decodeFirst' });
-  return { success: lenientFlaggedSuccess(answer), data: answer.body?.data };
-}
+/** Every meeting read is a GET with the bearer header alone. */
+const read = (path: string): Promise<Answer> =>
+  send({ method: 'GET', path, headers: 'bearer', reading: 'decodeFirst' });
 
-/** A successful list whose "data" is no list holds no rows. */
+/** A read succeeds on 200 or 400 when its body says "success": true. */
 async function readList<T>(
   path: string,
   rowOf: (record: JsonObject) => T | null,
 ): Promise<ServiceResult<T[]>> {
-  const { success, data } = await read(path);
-  if (!success) return { status: false, data: [] };
-  return { status: true, data: recordsOf(data).flatMap((record) => rowOf(record) ?? []) };
+  return serviceResult(listRows(await read(path), lenientFlaggedSuccess, 'any', rowOf));
 }
 
 export class MeetingModels {
@@ -156,10 +154,9 @@ export class MeetingModels {
 
   /** Fails, without asking, for an id that is no integer: the id goes into the address. */
   static async getMeetingDetail(meetingId: number): Promise<ServiceResult<MeetingRecord>> {
-    if (idOf(meetingId) === null) return { status: false, data: [] };
-    const { success, data } = await read(`employer/meeting/${meetingId}`);
-    const record = success ? meetingRecord(data) : null;
-    return record ? { status: true, data: record } : { status: false, data: [] };
+    if (idOf(meetingId) === null) return serviceResult(null);
+    const answer = await read(`employer/meeting/${meetingId}`);
+    return serviceResult(lenientFlaggedSuccess(answer) ? meetingRecord(answer.body?.data) : null);
   }
 
   static getRoom(): Promise<ServiceResult<RoomRow[]>> {
@@ -170,15 +167,14 @@ export class MeetingModels {
     return readList('meeting/user_list', namedRow);
   }
 
-  /** True only when the back end answers 200 with "success": true. */
   static async postMeeting(body: MeetingBody): Promise<boolean> {
     const answer = await send({
       method: 'POST',
       path: 'meeting',
       headers: 'jsonBearer',
-      reading: 'decodeFirst',
+      reading: 'bodyIfReadable',
       json: wireBody(body),
     });
-    return flaggedSuccess(answer);
+    return writeResult(answer);
   }
 }

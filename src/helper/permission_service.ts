@@ -1,30 +1,30 @@
+import { settings } from '../config';
+import { listRows } from './answer_fields';
 import {
-  expectList,
   expectObject,
   flaggedSuccess,
-  isObject,
   type JsonObject,
-  plainSuccess,
-  plainSuccessUnlessRefused,
   send,
+  serviceResult,
   type ServiceResult,
+  writeResult,
 } from './backend';
 import {
   detailOf,
   isRequestId,
   type RequestDetail,
   type RequestKind,
-  type RequestRow,
+  requestRowOf,
+  type RequestRows,
   ROWS,
   type RowReader,
   splitRows,
 } from './request_records';
 
 export { NO_ATTACHMENT } from './request_records';
-export type { RequestCategory, RequestDetail, RequestRow } from './request_records';
+export type { RequestCategory, RequestDetail, RequestRow, RequestRows } from './request_records';
 
-export type RequestListResult =
-  { status: true; data: { active: RequestRow[]; history: RequestRow[] } } | { status: false; data: [] };
+export type RequestListResult = { status: true; data: RequestRows } | { status: false; data: [] };
 
 /** A permit or dispensation type of the form's chooser; its id is filed as "permit_id". */
 export interface PermitType {
@@ -56,36 +56,44 @@ const APPROVER_VIEW = '?aproval=qzv';
 
 async function requestList(path: string, readRow: RowReader): Promise<RequestListResult> {
   const answer = await send({ method: 'GET', path, headers: 'bearer', reading: 'decodeFirst' });
-  if (!flaggedSuccess(answer)) return { status: false, data: [] };
-  return { status: true, data: splitRows(expectList(answer.body?.data, 'The request list'), readRow) };
+  const rows = listRows(answer, flaggedSuccess, 'list', requestRowOf(readRow));
+  return serviceResult(rows === null ? null : splitRows(rows));
 }
+
+/** A type the chooser can neither show nor file is left out. */
+const permitTypeOf = (record: JsonObject): PermitType | null =>
+  isRequestId(record.id) && typeof record.title === 'string'
+    ? { ...record, id: record.id, title: record.title }
+    : null;
 
 async function permitTypes(path: string): Promise<PermitTypeResult> {
   const answer = await send({ method: 'GET', path, headers: 'bearer', reading: 'decodeFirst' });
-  if (!flaggedSuccess(answer)) return { status: false, data: [] };
-  // A type the chooser can neither show nor file is left out.
-  const types = expectList(answer.body?.data, 'The permit types').filter(
-    (item): item is PermitType => isObject(item) && isRequestId(item.id) && typeof item.title === 'string',
-  );
-  return { status: true, data: types };
+  return serviceResult(listRows(answer, flaggedSuccess, 'list', permitTypeOf));
 }
 
-/** Sends a filing or a decision; a 200 whose body says "success": false is a refusal. */
-async function postRequest(path: string, json: JsonObject): Promise<boolean> {
-  const answer = await send({ method: 'POST', path, headers: 'jsonBearer', reading: 'decodeFirst', json });
-  return plainSuccessUnlessRefused(answer);
+/** Sends a filing or a decision. */
+async function postRequest(path: string, json: JsonObject, timeoutMs?: number): Promise<boolean> {
+  const answer = await send({
+    method: 'POST',
+    path,
+    headers: 'jsonBearer',
+    reading: 'bodyIfReadable',
+    json,
+    timeoutMs,
+  });
+  return writeResult(answer);
 }
 
-/** Withdraws one's own pending request. Only the status is read: a DELETE may answer without a body. */
+/** Withdraws one's own pending request; a DELETE may answer without a body. */
 async function cancelRequest(kind: RequestKind, id: number): Promise<boolean> {
   if (!isRequestId(id)) return false;
   const answer = await send({
     method: 'DELETE',
     path: `${PATHS[kind]}/${id}`,
     headers: 'jsonBearer',
-    reading: 'bodyUnread',
+    reading: 'bodyIfReadable',
   });
-  return plainSuccess(answer);
+  return writeResult(answer);
 }
 
 /** Reads one request; the body is decoded only for a 200. */
@@ -141,7 +149,8 @@ export class PermissionModels {
 
   /**
    * Files a permit or dispensation over whole days. `evidence` is the attachment's Base64 text (standard
-   * alphabet, padded, no line breaks), or "" for none; the form reads the picked file.
+   * alphabet, padded, no line breaks), or "" for none; the form reads the picked file. Up to a few
+   * megabytes of it: the call has the upload's longer wait.
    */
   static postIzin(
     description: string,
@@ -150,13 +159,17 @@ export class PermissionModels {
     permitId: number,
     toDate: string,
   ): Promise<boolean> {
-    return postRequest(PATHS.permit, {
-      permit_id: permitId,
-      description,
-      from_date: `${fromDate} 00:00:00`,
-      to_date: `${toDate} 00:00:59`,
-      ...(evidence === '' ? {} : { evidence }),
-    });
+    return postRequest(
+      PATHS.permit,
+      {
+        permit_id: permitId,
+        description,
+        from_date: `${fromDate} 00:00:00`,
+        to_date: `${toDate} 00:00:59`,
+        ...(evidence === '' ? {} : { evidence }),
+      },
+      settings.uploadTimeoutMs,
+    );
   }
 
   static postCuti(description: string, fromDate: string, title: string, toDate: string): Promise<boolean> {

@@ -103,23 +103,25 @@ export const ROWS = {
 } satisfies Record<string, RowReader>;
 
 /**
- * Splits the records into pending ("active", status 0) and decided rows, in answer order. A record no row
- * can be built from, or whose id is no integer (the detail and cancel addresses need it), is left out
- * rather than losing the whole list.
+ * The request row of a record; null for one no row can be built from, or whose id is no integer (the
+ * detail and cancel addresses need it), which is left out rather than losing the whole list.
  */
-export function splitRows(
-  records: unknown[],
-  readRow: RowReader,
-): { active: RequestRow[]; history: RequestRow[] } {
-  const active: RequestRow[] = [];
-  const history: RequestRow[] = [];
-  for (const record of records) {
-    if (!isObject(record) || !isRequestId(record.id)) continue;
+export const requestRowOf =
+  (readRow: RowReader) =>
+  (record: JsonObject): RequestRow | null => {
+    if (!isRequestId(record.id)) return null;
     const head = readRow(record);
-    if (head === null) continue;
-    (record.status === 0 ? active : history).push({ ...head, status: record.status, id: record.id });
-  }
-  return { active, history };
+    return head === null ? null : { ...head, status: record.status, id: record.id };
+  };
+
+/** Pending rows ("active", status 0) apart from decided ones, each in the order given. */
+export interface RequestRows {
+  active: RequestRow[];
+  history: RequestRow[];
+}
+
+export function splitRows(rows: RequestRow[]): RequestRows {
+  return { active: rows.filter((row) => row.status === 0), history: rows.filter((row) => row.status !== 0) };
 }
 
 /** The detail of one record; the approver's view, and one's own permit, name the applicant. */

@@ -1,4 +1,4 @@
-import { flaggedSuccess, isObject, send, type ServiceResult } from './backend';
+import { flaggedSuccess, isObject, send, serviceResult, type ServiceResult } from './backend';
 import { twoDigits } from './date_format';
 
 /** One row of an allowance or deduction list, in whole rupiah. */
@@ -89,14 +89,13 @@ export class SalariModels {
    * address as they are fail without asking.
    */
   static async getSalari(month: string, year: string): Promise<SlipResult> {
-    if (!/^(0[1-9]|1[0-2])$/.test(month) || !/^\d+$/.test(year)) return { status: false, data: [] };
+    if (!/^(0[1-9]|1[0-2])$/.test(month) || !/^\d+$/.test(year)) return serviceResult(null);
     const answer = await send({
       method: 'GET',
       path: `employer/salary_slip?m=${month}&y=${year}`,
       headers: 'bearer',
       reading: 'decodeFirst',
     });
-    const figures = flaggedSuccess(answer) ? slipFigures(answer.body?.data) : null;
-    return figures ? { status: true, data: figures } : { status: false, data: [] };
+    return serviceResult(flaggedSuccess(answer) ? slipFigures(answer.body?.data) : null);
   }
 }

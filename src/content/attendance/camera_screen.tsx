@@ -3,12 +3,13 @@ import { useCallback, useEffect, useRef } from 'react';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { AttendanceModels, type CheckinOutcome } from '../../helper/attendance_service';
+import { BackendError } from '../../helper/backend';
 import { useBackAction } from '../../navigation/page_stack';
 import { type CameraHandle, CameraPreview, useCameraAccess } from '../../platform/camera';
 import { compressToJpegBase64 } from '../../platform/image_compress';
 import { temporaryDirectory } from '../../platform/temp_dir';
 import { colors, fonts } from '../../theme';
-import { SERVER_PROBLEM, SessionRefused } from '../frame/action_failure';
+import { SERVER_PROBLEM } from '../frame/action_failure';
 import { TextDialog, TitledDialog } from '../frame/dialogs';
 import { ProgressIndicator } from '../frame/progress_indicator';
 import { useScreenFrame } from '../frame/use_screen_frame';
@@ -90,7 +91,7 @@ export function CameraScreen() {
         showDialog(<TextDialog message={TOO_FAR} />);
         break;
       case 'session-refused':
-        throw new SessionRefused();
+        throw new BackendError('session-refused', 'The back end refused the session.');
       case 'server-error':
         showFailure(SERVER_PROBLEM);
         break;
@@ -120,7 +121,9 @@ export function CameraScreen() {
         const started = await AttendanceModels.getLastLocation();
         // Uploading on stale state could record the wrong type: stop unless today's count is known.
         const refreshed = await AttendanceModels.getLastCheckin();
-        if (refreshed === 'session-refused') throw new SessionRefused();
+        if (refreshed === 'session-refused') {
+          throw new BackendError('session-refused', 'The back end refused the session.');
+        }
         if (refreshed === false) {
           showFailure(RECORDS_REFUSED);
           return;

@@ -1,17 +1,6 @@
 import { BackendError } from '../../helper/backend';
 import { SERVER_UNREACHABLE } from './dialogs';
 
-/**
- * Thrown by a screen's action when the back end refused the session (an expired or revoked token): the
- * action runner then sends the user to the sign-in screen.
- */
-export class SessionRefused extends Error {
-  constructor() {
-    super('The back end refused the session.');
-    this.name = 'SessionRefused';
-  }
-}
-
 export const SERVER_TIMEOUT =
   'Server tidak menjawab tepat waktu. Periksa koneksi internet kamu, lalu coba lagi.';
 export const SERVER_PROBLEM = 'Server sedang bermasalah. Coba lagi beberapa saat lagi.';
@@ -23,7 +12,6 @@ export const WRITE_UNCONFIRMED =
 
 /** What went wrong with a failed action, in words for the user; null when it calls for signing in again. */
 export function failureMessage(error: unknown): string | null {
-  if (error instanceof SessionRefused) return null;
   if (!(error instanceof BackendError)) return UNEXPECTED_FAILURE;
   switch (error.kind) {
     case 'timeout':
@@ -40,6 +28,7 @@ export function failureMessage(error: unknown): string | null {
     case 'write-unconfirmed':
       return WRITE_UNCONFIRMED;
     case 'no-token':
+    case 'session-refused':
       return null;
   }
 }

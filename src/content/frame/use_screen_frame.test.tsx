@@ -8,13 +8,7 @@ import { pressBack } from '../../testing/back_key';
 import { renderPages } from '../../testing/render_app';
 import { press, TestButton } from '../../testing/test_button';
 import { type Deferred, deferred } from '../../testing/timing';
-import {
-  INSECURE_SERVER,
-  SERVER_PROBLEM,
-  SERVER_TIMEOUT,
-  SessionRefused,
-  UNEXPECTED_FAILURE,
-} from './action_failure';
+import { INSECURE_SERVER, SERVER_PROBLEM, SERVER_TIMEOUT, UNEXPECTED_FAILURE } from './action_failure';
 import { SERVER_UNREACHABLE } from './dialogs';
 import { useScreenFrame } from './use_screen_frame';
 
@@ -103,7 +97,7 @@ describe('runAction', () => {
   });
 
   it.each<[string, unknown]>([
-    ['a refused session', new SessionRefused()],
+    ['a refused session', new BackendError('session-refused' satisfies BackendErrorKind, 'refused')],
     ['no stored token', new BackendError('no-token' satisfies BackendErrorKind, 'none')],
   ])('opens the sign-in screen on %s', async (_case, error) => {
     action = () => Promise.reject(error);

@@ -1,4 +1,4 @@
-import { APPROVER_LISTS } from '../permission/request_lists';
+import { APPROVER_LISTS } from '../../helper/request_lists';
 
 /**
  * How many requests wait for this user's approval, over the three approver lists asked in turn. Null when

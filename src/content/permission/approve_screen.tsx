@@ -3,12 +3,12 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AuthModels } from '../../helper/auth_service';
 import type { RequestRow } from '../../helper/permission_service';
+import { APPROVER_LISTS, readRequestLists } from '../../helper/request_lists';
 import { Banner } from '../frame/banner';
 import { _buildProgressIndicator } from '../frame/progress_indicator';
 import { StandardPage } from '../frame/standard_page';
 import { useScreenFrame, useStartUp } from '../frame/use_screen_frame';
 import { RequestCard } from './request_card';
-import { APPROVER_LISTS, readRequestLists } from './request_lists';
 
 /** The requests of other employees that wait for this user's decision. */
 export function ApproveScreen() {

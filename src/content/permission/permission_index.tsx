@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AuthModels } from '../../helper/auth_service';
 import { PermissionModels, type RequestListResult, type RequestRow } from '../../helper/permission_service';
+import { readRequestLists } from '../../helper/request_lists';
 import type { PageResult } from '../../pages';
 import { Banner } from '../frame/banner';
 import { _buildProgressIndicator, ProgressIndicator } from '../frame/progress_indicator';
@@ -10,7 +11,6 @@ import { StandardPage } from '../frame/standard_page';
 import { useScreenFrame, useStartUp } from '../frame/use_screen_frame';
 import { QuickAction } from './quick_action';
 import { RequestCard } from './request_card';
-import { readRequestLists } from './request_lists';
 import { SectionHeading } from './section_heading';
 
 /** The user's own lists, in the order their rows are shown: permits and dispensations, leave, overtime. */

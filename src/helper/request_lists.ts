@@ -1,4 +1,4 @@
-import { PermissionModels, type RequestListResult, type RequestRow } from '../../helper/permission_service';
+import { PermissionModels, type RequestListResult, type RequestRows } from './permission_service';
 
 /** The approver's three lists, in the order their rows are shown: permits and dispensations, leave, overtime. */
 export const APPROVER_LISTS: readonly (() => Promise<RequestListResult>)[] = [
@@ -6,12 +6,6 @@ export const APPROVER_LISTS: readonly (() => Promise<RequestListResult>)[] = [
   () => PermissionModels.getCutiListApprove(),
   () => PermissionModels.getLemburListApprov(),
 ];
-
-/** The rows of several request lists joined in list order. */
-export interface RequestRows {
-  active: RequestRow[];
-  history: RequestRow[];
-}
 
 /**
  * Asks `lists` one after the other and joins their rows in that order; a refused list adds none. Null once
