@@ -5,8 +5,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
-  TextInput,
   type TextInputProps,
   useWindowDimensions,
   View,
@@ -17,6 +15,7 @@ import { ProgressIndicator } from '../content/frame/progress_indicator';
 import { useScreenFrame } from '../content/frame/use_screen_frame';
 import { AuthModels } from '../helper/auth_service';
 import { colors, fonts } from '../theme';
+import { Text, TextInput } from '../content/frame/text';
 
 /** Signs the user in with e-mail address and password. */
 export function LoginScreen() {

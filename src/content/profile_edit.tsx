@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AuthModels } from '../helper/auth_service';
 import { useCropper } from '../platform/cropper';
@@ -14,6 +14,7 @@ import { _buildProgressIndicator } from './frame/progress_indicator';
 import { StandardPage } from './frame/standard_page';
 import { useScreenFrame, useStartUp } from './frame/use_screen_frame';
 import { UserAvatar } from './profile/user_avatar';
+import { Text } from './frame/text';
 
 const PICTURE_FAILURE = 'Gambar tidak dapat dibuka, coba pilih gambar lain.';
 const pictureFailureDialog = () => <TitledDialog title="Gagal" message={PICTURE_FAILURE} buttonLabel="Ok" />;

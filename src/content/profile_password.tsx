@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AuthModels } from '../helper/auth_service';
 import { colors, fonts } from '../theme';
@@ -8,6 +8,7 @@ import { LineField } from './frame/form_box';
 import { _buildProgressIndicator } from './frame/progress_indicator';
 import { StandardPage } from './frame/standard_page';
 import { useScreenFrame, useStartUp } from './frame/use_screen_frame';
+import { Text } from './frame/text';
 
 /**
  * The password change. The passwords live in the text boxes alone, kept through a refusal or a failure

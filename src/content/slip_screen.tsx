@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AuthModels } from '../helper/auth_service';
 import { CalendarModels } from '../helper/calendar_service';
@@ -12,6 +12,7 @@ import { _buildProgressIndicator } from './frame/progress_indicator';
 import { StandardPage } from './frame/standard_page';
 import { useScreenFrame, useStartUp } from './frame/use_screen_frame';
 import { SlipBlocks } from './profile/slip_blocks';
+import { Text } from './frame/text';
 
 const NO_FIGURES: SlipFigures = {
   basicPay: 0,

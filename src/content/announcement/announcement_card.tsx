@@ -1,11 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { settings } from '../../config';
 import type { AnnouncementRow } from '../../helper/forum_service';
 import { CachedImage } from '../../platform/cached_image';
 import { colors, fonts } from '../../theme';
 import { cardSurface } from '../frame/banner';
+import { Text } from '../frame/text';
 
 const AVATAR = 48;
 

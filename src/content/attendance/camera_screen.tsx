@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useRef } from 'react';
-import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AttendanceModels, type CheckinOutcome } from '../../helper/attendance_service';
 import { BackendError } from '../../helper/backend';
@@ -15,6 +15,7 @@ import { ProgressIndicator } from '../frame/progress_indicator';
 import { useScreenFrame } from '../frame/use_screen_frame';
 import { photoFileName } from './photo_file';
 import { useCameras } from './use_cameras';
+import { Text } from '../frame/text';
 
 const NO_POSITION = 'Tidak bisa mendapatkan lokasi kamu, coba lagi';
 const TOO_FAR = 'Kamu masih terlalu jauh dari kantor';

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AuthModels } from '../../helper/auth_service';
 import { usePageParams } from '../../navigation/page_stack';
@@ -9,6 +9,7 @@ import { Banner, Card } from '../frame/banner';
 import { _buildProgressIndicator } from '../frame/progress_indicator';
 import { StandardPage } from '../frame/standard_page';
 import { useScreenFrame, useStartUp } from '../frame/use_screen_frame';
+import { Text } from '../frame/text';
 
 export interface CheckScreenParams {
   checkinTime: string | null;

@@ -1,9 +1,10 @@
 import { useCallback } from 'react';
-import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useBackAction, usePageParams } from '../../navigation/page_stack';
 import { colors, fonts } from '../../theme';
 import { useScreenFrame } from '../frame/use_screen_frame';
+import { Text } from '../frame/text';
 
 export interface SuccessScreenParams {
   photoPath: string;

@@ -1,7 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { CommentRow } from '../../helper/forum_service';
 import { fonts } from '../../theme';
+import { Text } from '../frame/text';
 
 /** The brand colours at alpha 25 of 255: own comments orange, everyone else's blue. */
 const OWN_TINT = '#f7920219';

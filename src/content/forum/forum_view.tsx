@@ -1,14 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef, useState } from 'react';
-import {
-  FlatList,
-  Keyboard,
-  Pressable,
-  StyleSheet,
-  TextInput,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { FlatList, Keyboard, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AuthModels } from '../../helper/auth_service';
@@ -21,6 +13,7 @@ import { StandardPage } from '../frame/standard_page';
 import { useKeyboardHeight } from '../frame/use_keyboard_height';
 import { useScreenFrame, useStartUp } from '../frame/use_screen_frame';
 import { CommentBubble } from './comment_bubble';
+import { TextInput } from '../frame/text';
 
 export interface ForumViewParams {
   forumId: number;

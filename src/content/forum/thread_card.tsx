@@ -1,9 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ThreadRow } from '../../helper/forum_service';
 import { colors, fonts } from '../../theme';
 import { cardSurface } from '../frame/banner';
+import { Text } from '../frame/text';
 
 /** One thread of the forum: its title, its creator and its number of comments. */
 export function ThreadCard({ row, onPress }: { row: ThreadRow; onPress(): void }) {

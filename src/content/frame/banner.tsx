@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { colors, fonts } from '../../theme';
+import { colors } from '../../theme';
+import { Text } from './text';
 
 /** The blue block with the greeting and the screen's title that curves into the white page. */
 export function Banner({ greeting, title }: { greeting: string; title: string }) {
@@ -44,10 +45,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 30,
     paddingTop: 16,
   },
-  greeting: { color: colors.white, fontFamily: fonts.ralewayBold, fontSize: 13, fontWeight: 'bold' },
+  greeting: { color: colors.white, fontSize: 13, fontWeight: 'bold' },
   title: {
     color: colors.white,
-    fontFamily: fonts.ralewayBold,
     fontSize: 26,
     fontWeight: 'bold',
     marginTop: 4,

@@ -1,7 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
-import { colors, fonts } from '../../theme';
+import { colors } from '../../theme';
+import { Text } from './text';
 
 type IconName = keyof typeof MaterialIcons.glyphMap;
 
@@ -60,7 +61,7 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     marginTop: 4,
   },
-  submitLabel: { color: colors.white, fontFamily: fonts.raleway, fontSize: 12 },
+  submitLabel: { color: colors.white, fontSize: 12 },
   raised: {
     flexGrow: 1,
     flexDirection: 'row',
@@ -70,5 +71,5 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     marginTop: 16,
   },
-  raisedLabel: { color: colors.white, fontFamily: fonts.ralewayBold, fontWeight: 'bold', fontSize: 14 },
+  raisedLabel: { color: colors.white, fontWeight: 'bold', fontSize: 14 },
 });

@@ -1,8 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { colors, fonts } from '../../theme';
 import { IconButton } from './buttons';
 import { FormBox, formText, RadioMark } from './form_box';
+import { Text } from './text';
 
 /**
  * A form's chooser: a box showing `text` whose arrow opens and closes the list of `titles` below it, where

@@ -1,8 +1,9 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { colors, fonts } from '../../theme';
 import { Card } from './banner';
 import { RaisedButton } from './buttons';
+import { Text } from './text';
 
 /** In place of a detail page's card when its record could not be read: `message` and the way back. */
 export function DetailUnavailable({ message, onBack }: { message: string; onBack(): void }) {

@@ -1,9 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
+import { Pressable, StyleSheet, type TextInputProps, View } from 'react-native';
 
-import { colors, fonts } from '../../theme';
+import { colors } from '../../theme';
 import { cardSurface } from './banner';
+import { Text, TextInput } from './text';
 
 /** A white box of the form: rounded corners, the thin light border and a light grey shadow. */
 export function FormBox({ children }: { children: ReactNode }) {
@@ -85,7 +86,7 @@ export function RadioMark({ label, chosen, onPress }: { label: string; chosen: b
   );
 }
 
-export const formText = { color: 'rgba(0,0,0,0.54)', fontFamily: fonts.raleway, fontSize: 12 } as const;
+export const formText = { color: 'rgba(0,0,0,0.54)', fontSize: 12 } as const;
 
 const styles = StyleSheet.create({
   box: { ...cardSurface, marginBottom: 12, paddingHorizontal: 16, paddingVertical: 10 },

@@ -1,6 +1,7 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '../../theme';
+import { Text } from '../frame/text';
 
 /** The CHECK-IN button. */
 export function ButtonAbsensi({ onPress }: { onPress(): void }) {

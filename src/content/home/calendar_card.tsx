@@ -1,9 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { JsonObject } from '../../helper/backend';
 import type { DayEntry } from '../../helper/calendar_service';
 import { colors, fonts } from '../../theme';
+import { Text } from '../frame/text';
 
 const CELL_COLORS = {
   blank: '#f2f6fc',

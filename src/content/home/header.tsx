@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { colors, fonts } from '../../theme';
+import { colors } from '../../theme';
 import { ProgressIndicator } from '../frame/progress_indicator';
 import { UserAvatar } from '../profile/user_avatar';
 import { ButtonAbsensi } from './button_absensi';
+import { Text } from '../frame/text';
 
 function RoundButton({ label, onPress, children }: { label: string; onPress(): void; children: ReactNode }) {
   return (
@@ -101,8 +102,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 58 },
   left: { width: '70%' },
   right: { width: '30%', alignItems: 'flex-end' },
-  hi: { color: colors.white, fontSize: 26, fontWeight: 'bold', fontFamily: fonts.ralewayBold },
-  name: { color: colors.white, fontSize: 18, fontFamily: fonts.raleway },
+  hi: { color: colors.white, fontSize: 26, fontWeight: 'bold' },
+  name: { color: colors.white, fontSize: 18 },
   round: {
     width: 50,
     height: 50,

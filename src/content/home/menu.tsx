@@ -1,6 +1,7 @@
-import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '../../theme';
+import { Text } from '../frame/text';
 
 export interface MenuProps {
   /** "PERIZINAN": the user's own requests. */
@@ -32,7 +33,7 @@ function MenuTile({ label, icon, onPress }: { label: string; icon: ImageSourcePr
 /** The four menu tiles. */
 export function Menu({ onPerizinan, onPengumuman, onForum, onRapat }: MenuProps) {
   return (
-    <View style={styles.menu}>
+    <View style={styles.menu} testID="home-menu">
       <MenuTile
         label="PERIZINAN"
         icon={require('../../../assets/icon/perijinan.png')}

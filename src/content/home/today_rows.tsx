@@ -1,7 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { colors, fonts } from '../../theme';
+import { Text } from '../frame/text';
 
 function TimeRow({ label, time }: { label: string; time: string }) {
   return (

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Keyboard, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { AuthModels } from '../../helper/auth_service';
 import { dayText, timeOfDayText } from '../../helper/date_format';
@@ -19,6 +19,7 @@ import { _buildProgressIndicator } from '../frame/progress_indicator';
 import { StandardPage } from '../frame/standard_page';
 import { useScreenFrame, useStartUp } from '../frame/use_screen_frame';
 import { ParticipantPicker } from './participant_picker';
+import { Text } from '../frame/text';
 
 const DATE_PLACEHOLDER = 'Tanggal Rapat';
 

@@ -1,9 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { MeetingRow } from '../../helper/meeting_service';
 import { colors, fonts } from '../../theme';
 import { cardSurface } from '../frame/banner';
+import { Text } from '../frame/text';
 
 /** One meeting of the list: its title, its date as received and how many take part. */
 export function MeetingCard({ row, onPress }: { row: MeetingRow; onPress(): void }) {

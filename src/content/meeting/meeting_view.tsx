@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AuthModels } from '../../helper/auth_service';
 import { MeetingModels } from '../../helper/meeting_service';
@@ -11,6 +11,7 @@ import { _buildProgressIndicator } from '../frame/progress_indicator';
 import { AppBarButton, StandardPage } from '../frame/standard_page';
 import { useLoadFailure } from '../frame/use_load_failure';
 import { useScreenFrame, useStartUp } from '../frame/use_screen_frame';
+import { Text } from '../frame/text';
 
 export const MEETING_UNAVAILABLE = 'Detail rapat tidak dapat dimuat.';
 

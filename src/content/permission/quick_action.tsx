@@ -1,6 +1,7 @@
-import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text } from 'react-native';
+import { Image, type ImageSourcePropType, Pressable, StyleSheet } from 'react-native';
 
 import { colors, fonts } from '../../theme';
+import { Text } from '../frame/text';
 
 /** A white button with its picture in brand blue above a bold blue word. */
 export function QuickAction({

@@ -1,8 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { RequestRow } from '../../helper/permission_service';
 import { colors, fonts } from '../../theme';
+import { Text } from '../frame/text';
 
 type IconName = keyof typeof MaterialIcons.glyphMap;
 

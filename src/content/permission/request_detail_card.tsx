@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { colors, fonts } from '../../theme';
 import { Card } from '../frame/banner';
 import { ContentPicture } from '../frame/content_picture';
+import { Text } from '../frame/text';
 
 /** What a detail page says when its request could not be read. */
 export const REQUEST_UNAVAILABLE = 'Detail pengajuan tidak dapat dimuat.';

@@ -1,6 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { colors, fonts } from '../../theme';
+import { Text } from '../frame/text';
 
 /** A section's title in blue over a blue rule. */
 export function SectionHeading({ title }: { title: string }) {

@@ -1,10 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { moneyText } from '../../helper/money_format';
 import type { SlipFigures, SlipItem } from '../../helper/salari_service';
 import { colors, fonts } from '../../theme';
+import { Text } from '../frame/text';
 
 const ICON_SIZE = 20;
 

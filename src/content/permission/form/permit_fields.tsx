@@ -1,9 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { colors, fonts } from '../../../theme';
 import { IconButton } from '../../frame/buttons';
 import { ButtonBox, CheckMark, formText } from '../../frame/form_box';
+import { Text } from '../../frame/text';
 
 const ATTACHMENT_HINT =
   '*Silahkan pilih file yang akan dilampirkan dengan tipe (jpg / png)dengan ukuran file maksimal 3 mb';
