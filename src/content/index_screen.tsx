@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AttendanceModels } from '../helper/attendance_service';
 import { AuthModels } from '../helper/auth_service';
@@ -15,6 +15,7 @@ import { TodayRows } from './home/today_rows';
 import { useApprovalCount } from './home/use_approval_count';
 import { useCalendarMonth } from './home/use_calendar_month';
 import { useTodayTimes } from './home/use_today_times';
+import { Text } from './frame/text';
 
 /** The home screen: greeting, shortcuts, CHECK-IN, the menu, today's times and the company calendar. */
 export function IndexScreen() {
@@ -100,8 +101,7 @@ export function IndexScreen() {
   }
   return (
     <ScrollView style={styles.page} testID="index-screen">
-      <View>
-        <RoundBg />
+      <RoundBg>
         <Header
           userName={userName}
           avatarUrl={avatarUrl}
@@ -114,7 +114,7 @@ export function IndexScreen() {
           onApproval={() => pages.push('approve-screen')}
           onCheckin={() => void onCheckinPressed()}
         />
-      </View>
+      </RoundBg>
       <Menu
         onPerizinan={() => pages.push('permission-index')}
         onPengumuman={() => pages.push('announc-index')}
