@@ -1,6 +1,6 @@
 import { moveAsync } from 'expo-file-system/legacy';
 
-import { createCameraPreview } from './camera_preview';
+import { createCameraPreview, UPRIGHT_FOUR_THREE } from './camera_preview';
 import type { CameraFacing } from './camera.types';
 
 export type { CameraAccess, CameraFacing, CameraHandle, CameraPreviewProps } from './camera.types';
@@ -17,4 +17,4 @@ async function moveToPath(capturedUri: string, path: string): Promise<string> {
   return path;
 }
 
-export const CameraPreview = createCameraPreview(moveToPath, { quality: 1 });
+export const CameraPreview = createCameraPreview(moveToPath, { quality: 1 }, () => UPRIGHT_FOUR_THREE);
