@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, Switch, View } from 'react-native';
 
 import { AttendanceModels } from '../helper/attendance_service';
 import { AuthModels } from '../helper/auth_service';
@@ -10,6 +10,7 @@ import { AppBarButton, StandardPage } from './frame/standard_page';
 import { useScreenFrame, useStartUp } from './frame/use_screen_frame';
 import { ProfileMenu, type ProfileMenuValue } from './profile/profile_menu';
 import { UserAvatar } from './profile/user_avatar';
+import { Text } from './frame/text';
 
 const PAGE_BACKGROUND = '#dbe3e6';
 
@@ -119,8 +120,7 @@ export function ProfielScreen() {
           <Switch
             value={lokasiBerkala}
             onValueChange={() => void onLokasiBerkalaChange()}
-            trackColor={{ true: colors.brandBlue }}
-            thumbColor={colors.white}
+            {...switchColors}
             accessibilityLabel="Update lokasi berkala"
           />
         </View>
@@ -161,6 +161,16 @@ function Field({ label, value }: { label: string; value: string }) {
 }
 
 const AVATAR_SIZE = 110;
+
+/**
+ * Both tracks and the thumb, so the switch reads as one in either state: react-native-web leaves a track
+ * without a colour transparent and tints the thumb when on unless told otherwise.
+ */
+const switchColors = {
+  trackColor: { false: '#9e9e9e', true: colors.brandBlue },
+  thumbColor: colors.white,
+  ...Platform.select({ web: { activeThumbColor: colors.white } }),
+};
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

@@ -1,8 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { usePopDialog } from '../../navigation/dialog_layer';
 import { colors } from '../../theme';
+import { Text } from './text';
 
 /** The app's message shown when an exchange with the back end failed without an answer. */
 export const SERVER_UNREACHABLE =
@@ -63,6 +64,21 @@ export function TitledDialog({
   );
 }
 
+/** A white dialog with a title and one text action at its lower right that closes it. */
+export function AlertDialog({ title, actionLabel }: { title: string; actionLabel: string }) {
+  const popCurrentRoute = usePopDialog();
+  return (
+    <View style={[styles.panel, styles.regular]} accessibilityRole="alert">
+      <Text style={styles.alertTitle}>{title}</Text>
+      <View style={styles.buttonRow}>
+        <Pressable accessibilityRole="button" onPress={popCurrentRoute} hitSlop={8}>
+          <Text style={styles.actionLabel}>{actionLabel}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
 /** A white dialog holding one centred line; a tap outside it or the back key closes it. */
 export function TextDialog({ message }: { message: string }) {
   return (
@@ -77,6 +93,7 @@ const styles = StyleSheet.create({
   regular: { width: '100%', maxWidth: 420 },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 16 },
   title: { flex: 1, fontSize: 20, letterSpacing: 1 },
+  alertTitle: { fontSize: 20, letterSpacing: 1 },
   message: { fontSize: 16, letterSpacing: 1, textAlign: 'left' },
   centred: { textAlign: 'center' },
   buttonRow: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 20 },
@@ -92,4 +109,5 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   buttonLabel: { color: colors.white, fontSize: 12, letterSpacing: 2 },
+  actionLabel: { color: colors.brandBlue, fontSize: 14, fontWeight: 'bold', letterSpacing: 1 },
 });

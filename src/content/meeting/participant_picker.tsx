@@ -1,8 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useState } from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import type { EmployeeRow } from '../../helper/meeting_service';
-import { colors, fonts } from '../../theme';
+import { colors } from '../../theme';
+import { Text, TextInput } from '../frame/text';
 
 /**
  * The participant picker laid over the form: a "Search" box and the employees it lets through, a tick
@@ -25,18 +27,26 @@ export function ParticipantPicker({
   invitedFlags: boolean[];
   onFlip(place: number): void;
 }) {
+  const [isSearchFocused, setSearchFocused] = useState(false);
+  // The label stands in the box while it is empty and idle (as its hint), and above the text otherwise.
+  const labelAbove = isSearchFocused || searchController !== '';
   return (
     <View style={styles.panel} testID="participant-picker">
       <View style={styles.search}>
         <MaterialIcons name="search" size={22} color="rgba(0,0,0,0.54)" />
-        <TextInput
-          style={styles.searchInput}
-          placeholder="Search"
-          accessibilityLabel="Search"
-          value={searchController}
-          onChangeText={filterSearchResults}
-          autoCorrect={false}
-        />
+        <View style={styles.searchField}>
+          {labelAbove && <Text style={styles.searchLabel}>Search</Text>}
+          <TextInput
+            style={styles.searchInput}
+            placeholder="Search"
+            accessibilityLabel="Search"
+            value={searchController}
+            onChangeText={filterSearchResults}
+            onFocus={() => setSearchFocused(true)}
+            onBlur={() => setSearchFocused(false)}
+            autoCorrect={false}
+          />
+        </View>
       </View>
       <FlatList
         data={shownEmployees}
@@ -87,7 +97,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     marginBottom: 8,
   },
-  searchInput: { flex: 1, paddingVertical: 10, paddingHorizontal: 8, fontSize: 16 },
+  searchField: { flex: 1, paddingHorizontal: 8, paddingVertical: 4, minHeight: 48, justifyContent: 'center' },
+  searchLabel: { color: colors.brandBlue, fontSize: 12 },
+  searchInput: { paddingVertical: 4, fontSize: 16 },
   line: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -95,5 +107,5 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.cardBorder,
   },
-  name: { flex: 1, fontFamily: fonts.raleway, fontSize: 14, color: 'rgba(0,0,0,0.87)' },
+  name: { flex: 1, fontSize: 14, color: 'rgba(0,0,0,0.87)' },
 });

@@ -177,6 +177,8 @@ describe('IzinAdd', () => {
     await attach(second);
     if (second && second.size > 3_000_000) {
       expect(screen.getByText(ATTACHMENT_TOO_LARGE)).toBeOnTheScreen();
+      // One action: no close icon beside the title.
+      expect(screen.queryByRole('button', { name: 'Tutup' })).toBeNull();
       await act(async () => fireEvent.press(screen.getByText('OK')));
       expect(screen.queryByText(ATTACHMENT_TOO_LARGE)).toBeNull();
     }

@@ -7,7 +7,7 @@ import { type PickedPicture, pickPicture } from '../../platform/gallery';
 import { SubmitButton } from '../frame/buttons';
 import { ChooserBox } from '../frame/chooser_box';
 import { confirmWrite } from '../frame/confirm_write';
-import { TitledDialog } from '../frame/dialogs';
+import { AlertDialog } from '../frame/dialogs';
 import { TextBox } from '../frame/form_box';
 import { FORM_INCOMPLETE, formFailureDialog, FormLayout } from '../frame/form_layout';
 import { _buildProgressIndicator } from '../frame/progress_indicator';
@@ -104,7 +104,7 @@ function PermitForm({ member }: { member: PermitFormMember }) {
     }
     if (picked === null) return;
     if (picked.size > MAX_ATTACHMENT_BYTES) {
-      showDialog(<TitledDialog title={ATTACHMENT_TOO_LARGE} message="" buttonLabel="OK" />);
+      showDialog(<AlertDialog title={ATTACHMENT_TOO_LARGE} actionLabel="OK" />);
       return;
     }
     setAttachment(picked);
