@@ -43,7 +43,9 @@ export const HEADER_SETS = {
 
 export type HeaderSet = keyof typeof HEADER_SETS;
 
-const JSON_TYPE = /^application\/json(\s*;\s*charset=utf-8)?$/i;
+/** A JSON body goes out as UTF-8 text and says so; a call of a JSON header set without a body names the bare type. */
+const JSON_BODY_TYPE = 'application/json; charset=utf-8';
+const JSON_TYPE = 'application/json';
 const MULTIPART_TYPE = /^multipart\/form-data\s*;\s*boundary=\S+/i;
 /** What HTTP clients send on their own when the caller sets no Accept header. */
 const CLIENT_DEFAULT_ACCEPT = '*/*';
@@ -59,6 +61,11 @@ export function bearerToken(headers: IncomingHttpHeaders): string | undefined {
   return /^Bearer (\S+)$/.exec(single(headers, 'authorization') ?? '')?.[1];
 }
 
+/** Whether the request carries body bytes (Node gives no body of its own to a request without either header). */
+function hasBody(headers: IncomingHttpHeaders): boolean {
+  return Number(single(headers, 'content-length') ?? 0) > 0 || headers['transfer-encoding'] !== undefined;
+}
+
 /** Refuses headers the set lacks or must not carry; the bearer token itself is judged by the caller. */
 export function checkHeaderSet(headers: IncomingHttpHeaders, set: HeaderSet): void {
   const rule: HeaderRule = HEADER_SETS[set];
@@ -66,8 +73,9 @@ export function checkHeaderSet(headers: IncomingHttpHeaders, set: HeaderSet): vo
     throw new Refusal(400, `${rule.label}: ${problem}`);
   };
   const contentType = single(headers, 'content-type');
-  if (rule.contentType === 'json' && !JSON_TYPE.test(contentType ?? '')) {
-    refuse(`Content-Type must be application/json, got ${JSON.stringify(contentType ?? null)}`);
+  const jsonType = hasBody(headers) ? JSON_BODY_TYPE : JSON_TYPE;
+  if (rule.contentType === 'json' && contentType?.toLowerCase() !== jsonType) {
+    refuse(`Content-Type must be ${jsonType}, got ${JSON.stringify(contentType ?? null)}`);
   }
   if (rule.contentType === 'multipart' && !MULTIPART_TYPE.test(contentType ?? '')) {
     refuse(
@@ -89,7 +97,7 @@ export function checkHeaderSet(headers: IncomingHttpHeaders, set: HeaderSet): vo
   }
 }
 
-/** Query keys must be exactly those of `rules`, each a single value the rule accepts. */
+/** Query keys must be exactly those of `rules`, in their order, each a single value the rule accepts. */
 export function checkQuery(
   query: unknown,
   rules: Record<string, (value: string) => boolean>,
@@ -97,10 +105,10 @@ export function checkQuery(
   const given = (query ?? {}) as Record<string, unknown>;
   const expected = Object.keys(rules);
   const keys = Object.keys(given);
-  if (keys.length !== expected.length || keys.some((key) => !expected.includes(key))) {
+  if (keys.join('&') !== expected.join('&')) {
     throw new Refusal(
       400,
-      `query must have exactly ${JSON.stringify(expected)}, got ${JSON.stringify(keys)}`,
+      `query must have exactly ${JSON.stringify(expected)} in this order, got ${JSON.stringify(keys)}`,
     );
   }
   for (const key of expected) {
@@ -132,16 +140,30 @@ export interface PictureKind {
   extension: string;
 }
 
-/** The pictures uploads may hold, told by their first bytes. */
-const PICTURE_KINDS: (PictureKind & { magic: number[] })[] = [
-  { magic: [0xff, 0xd8, 0xff], contentType: 'image/jpeg', extension: 'jpg' },
-  { magic: [0x89, 0x50, 0x4e, 0x47], contentType: 'image/png', extension: 'png' },
+/** The pictures uploads may hold, told by their first bytes; a whole one ends with its `trailer`. */
+const PICTURE_KINDS: (PictureKind & { magic: number[]; trailer: number[] })[] = [
+  // The end-of-image marker.
+  { magic: [0xff, 0xd8, 0xff], trailer: [0xff, 0xd9], contentType: 'image/jpeg', extension: 'jpg' },
+  // The empty IEND chunk: length 0, its type, its CRC.
+  {
+    magic: [0x89, 0x50, 0x4e, 0x47],
+    trailer: [0, 0, 0, 0, 0x49, 0x45, 0x4e, 0x44, 0xae, 0x42, 0x60, 0x82],
+    contentType: 'image/png',
+    extension: 'png',
+  },
 ];
 
 /** What picture `bytes` hold: a JPEG, a PNG, or undefined for anything else. */
 export function pictureKind(bytes: Uint8Array): PictureKind | undefined {
   const kind = PICTURE_KINDS.find(({ magic }) => magic.every((byte, i) => bytes[i] === byte));
   return kind && { contentType: kind.contentType, extension: kind.extension };
+}
+
+/** Whether `bytes`, a picture of `kind`, end as a whole one does: a file cut short does not. */
+export function isWholePicture(bytes: Uint8Array, kind: PictureKind): boolean {
+  const { trailer } = PICTURE_KINDS.find(({ contentType }) => contentType === kind.contentType)!;
+  const end = bytes.subarray(bytes.length - trailer.length);
+  return end.length === trailer.length && trailer.every((byte, i) => end[i] === byte);
 }
 
 /** A body member that must be a text. */

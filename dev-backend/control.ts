@@ -14,9 +14,16 @@ import type { BackendState } from './state';
  * - POST reset, {}: every area back to its demo data (sessions, check-ins, requests, edits forgotten), and
  *   no faults and an empty request log.
  * - POST fault, a `Fault` (below): the next calls of a method and path get the fault's answer instead.
- *   A fault of `delayMs` alone holds the call back before the route runs; with `afterRoute: true` as
- *   well, the route runs at once (what it stores is stored) and only its answer comes late, as from a
- *   back end that recorded a call whose caller has given up waiting.
+ *   A fault of `delayMs` alone holds the call back before the route runs. With `afterRoute: true` the
+ *   route runs first and what it stores is stored; then the fault answers in its place, as a back end
+ *   that recorded a write whose answer was lost:
+ *     {"method": "POST", "path": "employer/cuti", "afterRoute": true, "delayMs": 40000}  recorded, answered late
+ *     {"method": "POST", "path": "employer/cuti", "afterRoute": true, "empty": true}     recorded, 200 empty
+ *     {"method": "POST", "path": "employer/cuti", "afterRoute": true, "text": "<html>"}  recorded, 200 non-JSON
+ *     {"method": "POST", "path": "employer/cuti", "afterRoute": true, "drop": true}      recorded, no answer
+ *   While a recorded-then-dropped fault waits, every answer closes its connection and idle ones are closed:
+ *   a browser sends a request again when a reused connection closes unanswered, and that would record the
+ *   write twice.
  * - GET requests: the API requests received since the last reset, oldest first (`LoggedRequest`).
  * - POST seed, {"collection", "records", "mode"?}: stores test records in an area. "collection" names
  *   what is seeded (each area's `seeds` in areas/<area>/area.ts): "checkins", "requests", "meetings",
@@ -50,7 +57,7 @@ export type Fault = FaultKind & {
   status?: number;
   contentType?: string;
   delayMs?: number;
-  /** With `delayMs` alone: the delay falls between the route's work and its answer. */
+  /** The route runs first, then the fault answers (after `delayMs`, if given) instead of the route. */
   afterRoute?: true;
   times?: number;
 };
@@ -94,8 +101,9 @@ function checkFault(given: unknown): Fault {
   }
   if (delayMs !== undefined && !(typeof delayMs === 'number' && delayMs >= 0))
     throw problem('delayMs must be ≥ 0');
-  if (afterRoute !== undefined && (afterRoute !== true || kinds.length > 0 || status !== undefined)) {
-    throw problem('afterRoute can only be true, on a fault that only delays');
+  if (afterRoute !== undefined && afterRoute !== true) throw problem('afterRoute can only be true');
+  if (afterRoute && kinds.length === 0 && status === undefined && !delayMs) {
+    throw problem('afterRoute needs a delay or an answer to give after the route');
   }
   if (times !== undefined && !(Number.isInteger(times) && (times as number) >= 1)) {
     throw problem('times must be a whole number ≥ 1');
@@ -118,6 +126,11 @@ export class Control {
     this.faults = this.faults.filter(({ fault: f }) => f.method !== fault.method || f.path !== fault.path);
     this.faults.push({ fault, remaining: fault.times ?? Infinity });
     return fault;
+  }
+
+  /** Whether a recorded-then-dropped fault is waiting: connections then serve one request each. */
+  dropsAfterRoute(): boolean {
+    return this.faults.some(({ fault }) => fault.afterRoute && 'drop' in fault);
   }
 
   /** The fault that answers this request, if any, counting it as used. */
@@ -147,11 +160,10 @@ function faultAnswer(
 }
 
 /**
- * Answers a request as the fault says; false when the fault only delays the normal answer.
+ * Answers a request as the fault says, after its delay; false when the fault only delays the normal answer.
  * A dropped connection is closed without any answer, as a crashed server or a lost network would.
  */
 export async function answerWithFault(fault: Fault, reply: FastifyReply): Promise<boolean> {
-  if (fault.afterRoute) return false;
   if (fault.delayMs) await sleep(fault.delayMs);
   if ('drop' in fault) {
     reply.hijack();
@@ -196,7 +208,11 @@ export function registerControlRoutes(
     return { success: true };
   });
 
-  app.post('/__control/fault', async (request) => ({ success: true, fault: control.setFault(request.body) }));
+  app.post('/__control/fault', async (request) => {
+    const fault = control.setFault(request.body);
+    if (control.dropsAfterRoute()) app.server.closeIdleConnections();
+    return { success: true, fault };
+  });
 
   app.get('/__control/requests', async () => control.log);
 

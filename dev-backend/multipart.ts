@@ -4,7 +4,10 @@ import type { FastifyRequest } from 'fastify';
 
 export interface UploadedFile {
   field: string;
+  /** As the caller wrote it, directories included: the stand-in keeps paths to see that none came. */
   filename: string;
+  /** How many text fields came before this file. */
+  fieldsBefore: number;
   contentType: string;
   bytes: Buffer;
 }
@@ -19,7 +22,13 @@ export async function readForm(request: FastifyRequest): Promise<FormBody> {
   for await (const part of request.parts()) {
     if (part.type === 'file') {
       const bytes = await part.toBuffer();
-      form.files.push({ field: part.fieldname, filename: part.filename, contentType: part.mimetype, bytes });
+      form.files.push({
+        field: part.fieldname,
+        filename: part.filename,
+        fieldsBefore: form.fields.length,
+        contentType: part.mimetype,
+        bytes,
+      });
     } else {
       form.fields.push([part.fieldname, String(part.value)]);
     }

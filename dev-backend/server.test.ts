@@ -79,7 +79,34 @@ describe('request checks', () => {
 
   it.each([
     ['probe without its Content-Type', 'connection', 'GET', {}, /Content-Type must be application\/json/],
-    ['sign-in without Accept', 'auth/login', 'POST', { 'content-type': 'application/json' }, /Accept/],
+    [
+      'sign-in without Accept',
+      'auth/login',
+      'POST',
+      { 'content-type': 'application/json; charset=utf-8' },
+      /Accept/,
+    ],
+    [
+      'JSON body typed without its charset',
+      'employer/store_fcm',
+      'POST',
+      { 'content-type': 'application/json' },
+      /must be application\/json; charset=utf-8/,
+    ],
+    [
+      'JSON body in another charset',
+      'employer/store_fcm',
+      'POST',
+      { 'content-type': 'application/json; charset=iso-8859-1' },
+      /must be application\/json; charset=utf-8/,
+    ],
+    [
+      'bodiless JSON call naming a charset',
+      'connection',
+      'GET',
+      { 'content-type': 'application/json; charset=utf-8' },
+      /must be application\/json, got/,
+    ],
     [
       'bearer read with a Content-Type',
       'approval/cuti',
@@ -123,6 +150,18 @@ describe('request checks', () => {
     const [entry] = (await control('requests')).json;
     expect(answer.status).toBe(400);
     expect(entry).toMatchObject({ path: 'auth/login', rawBody: body, status: 400 });
+  });
+
+  it('refuses a JSON body whose bytes are no UTF-8', async () => {
+    const token = await signIn('approver');
+    // "café" in Latin-1: its 0xE9 cannot stand alone in UTF-8.
+    const body = Buffer.concat([Buffer.from('{"fcm":"caf'), Buffer.from([0xe9]), Buffer.from('"}')]);
+    const answer = await send(api('employer/store_fcm'), {
+      method: 'POST',
+      headers: jsonBearer(token),
+      body,
+    });
+    expect([answer.status, answer.json.message]).toEqual([400, 'the body is not valid UTF-8']);
   });
 
   it('answers 405 for a known path called with the wrong method', async () => {
@@ -224,6 +263,12 @@ describe('profile update', () => {
         ...fields,
         ['photo', { filename: 'a.jpg', type: 'image/jpeg', bytes: Buffer.from([0xff, 0xd8, 0xff]) }],
       ],
+      400,
+    ],
+    ['the photo before the text fields', [photo, ...fields], 400],
+    [
+      'a photo named with its directories',
+      [...fields, ['photo', { ...(photo[1] as object), filename: 'DCIM/Camera/avatar.jpg' }]],
       400,
     ],
     [
@@ -360,11 +405,39 @@ describe('faults', () => {
   });
 
   it.each([
-    ['with an answer of its own', { status: 500, afterRoute: true }],
+    ['with nothing to give after the route', { afterRoute: true }],
     ['as anything but true', { delayMs: 10, afterRoute: 'yes' }],
   ])('refuses `afterRoute` %s', async (_case, fault) => {
     const answer = await control('fault', { method: 'GET', path: 'connection', ...fault });
     expect(answer.status).toBe(400);
+  });
+
+  it.each([
+    ['200 empty', { empty: true }, { status: 200, text: '' }],
+    ['200 text', { text: '<html>Maintenance</html>' }, { status: 200, text: '<html>Maintenance</html>' }],
+    ['a dropped connection', { drop: true }, 'dropped'],
+  ])('with `afterRoute` stores the check-in once, then answers %s', async (_case, answer, expected) => {
+    const token = await signIn('staff');
+    await control('fault', { method: 'POST', path: 'employer/checkin', afterRoute: true, ...answer });
+    const upload = send(api('employer/checkin'), {
+      method: 'POST',
+      headers: jsonBearer(token),
+      body: checkinBody(),
+    });
+    if (expected === 'dropped') await expect(upload).rejects.toThrow(/socket hang up|ECONNRESET/);
+    else expect(await upload).toMatchObject(expected);
+    const list = await send(api(`employer/checkin_today_list?date=${today()}`), { headers: bearer(token) });
+    expect(list.json.data).toHaveLength(1);
+  });
+
+  it('while a recorded-then-dropped fault waits, answers close their connection, so none is resent', async () => {
+    const closing = async () => {
+      const headers = { 'content-type': 'application/json', connection: 'keep-alive' };
+      return (await send(api('connection'), { headers })).headers.connection;
+    };
+    expect(await closing()).not.toBe('close');
+    await control('fault', { method: 'POST', path: 'employer/checkin', afterRoute: true, drop: true });
+    expect(await closing()).toBe('close');
   });
 
   it('drops the connection without an answer and logs no status', async () => {

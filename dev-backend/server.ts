@@ -1,5 +1,4 @@
 import type { AddressInfo } from 'node:net';
-import { setTimeout as sleep } from 'node:timers/promises';
 
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
@@ -10,7 +9,14 @@ import type { Area } from './area';
 import { AREAS } from './areas';
 import { ATTACHMENT_DIR } from './areas/requests/state';
 import { Refusal } from './checks';
-import { answerWithFault, apiPath, Control, registerControlRoutes, type LoggedRequest } from './control';
+import {
+  answerWithFault,
+  apiPath,
+  Control,
+  registerControlRoutes,
+  type Fault,
+  type LoggedRequest,
+} from './control';
 import { describeForm, readForm, type FormBody } from './multipart';
 import type { Seed } from './records';
 import { createBackendState, type BackendState } from './state';
@@ -19,8 +25,8 @@ declare module 'fastify' {
   interface FastifyRequest {
     form: FormBody | null;
     logEntry: LoggedRequest | null;
-    /** How long a fault holds back the route's answer, once the route has run. */
-    answerDelayMs: number;
+    /** The fault that answers in the route's place once the route has run. */
+    lateFault: Fault | null;
   }
 }
 
@@ -29,6 +35,8 @@ const AREA_LIST: Area[] = Object.values(AREAS);
 const API_ROUTES: ApiRoute[] = AREA_LIST.flatMap((area) => area.routes ?? []);
 const SEEDS = seedsOf(AREA_LIST);
 const LOOPBACK_HOST = '127.0.0.1';
+/** JSON bodies are UTF-8 text: a byte sequence that is no UTF-8 is refused, not patched with U+FFFD. */
+const UTF8 = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
 /** Host and port of a loopback address: the only callers and Host headers this server trusts. */
 const LOOPBACK_AUTHORITY = /^(127(\.\d{1,3}){3}|localhost|\[::1\])(:\d+)?$/;
 
@@ -82,16 +90,23 @@ export function buildBackend(env: NodeJS.ProcessEnv = process.env): Backend {
 
   app.decorateRequest('form', null);
   app.decorateRequest('logEntry', null);
-  app.decorateRequest('answerDelayMs', 0);
+  app.decorateRequest('lateFault', null);
 
   // JSON is parsed here so the log keeps the exact text, even of a body that fails to parse; other
   // types arrive as text for the header checks to refuse.
   app.removeAllContentTypeParsers();
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, text, done) => {
-    if (request.logEntry) request.logEntry.rawBody = text as string;
-    if (text === '') return done(null, undefined);
+  app.addContentTypeParser('application/json', { parseAs: 'buffer' }, (request, bytes, done) => {
+    const body = bytes as Buffer;
+    if (request.logEntry) request.logEntry.rawBody = body.toString('utf8');
+    if (body.length === 0) return done(null, undefined);
+    let text: string;
     try {
-      done(null, JSON.parse(text as string));
+      text = UTF8.decode(body);
+    } catch {
+      return done(new Refusal(400, 'the body is not valid UTF-8'), undefined);
+    }
+    try {
+      done(null, JSON.parse(text));
     } catch {
       done(new Refusal(400, 'the body is not valid JSON'), undefined);
     }
@@ -106,7 +121,11 @@ export function buildBackend(env: NodeJS.ProcessEnv = process.env): Backend {
     methods: ['GET', 'POST', 'PUT', 'DELETE'],
     allowedHeaders: ['authorization', 'content-type', 'accept'],
   });
-  app.register(multipart, { limits: { fileSize: 5 * 1024 * 1024, files: 3, fields: 20 } });
+  app.register(multipart, {
+    limits: { fileSize: 5 * 1024 * 1024, files: 3, fields: 20 },
+    // File names as sent, so a path in one is seen instead of cut to its last segment.
+    preservePath: true,
+  });
 
   app.addHook('onRequest', async (request) => {
     if (request.method === 'OPTIONS' || !request.url.startsWith(API_PREFIX)) return;
@@ -133,13 +152,12 @@ export function buildBackend(env: NodeJS.ProcessEnv = process.env): Backend {
       entry.body = request.body ?? null;
     }
     const fault = control.takeFault(entry.method, entry.path);
-    if (fault?.afterRoute) request.answerDelayMs = fault.delayMs ?? 0;
-    if (fault && (await answerWithFault(fault, reply))) return reply;
+    if (fault?.afterRoute) request.lateFault = fault;
+    else if (fault && (await answerWithFault(fault, reply))) return reply;
   });
 
-  app.addHook('onSend', async (request, _reply, payload) => {
-    if (request.answerDelayMs > 0) await sleep(request.answerDelayMs);
-    return payload;
+  app.addHook('onSend', async (_request, reply) => {
+    if (control.dropsAfterRoute()) reply.header('connection', 'close');
   });
 
   app.addHook('onResponse', async (request, reply) => {
@@ -158,6 +176,7 @@ export function buildBackend(env: NodeJS.ProcessEnv = process.env): Backend {
           base: publicBase(request, ownBase),
           now: new Date(),
         });
+        if (request.lateFault && (await answerWithFault(request.lateFault, reply))) return reply;
         return reply.code(answer.status).send(answer.json);
       },
     });
@@ -177,6 +196,7 @@ export function buildBackend(env: NodeJS.ProcessEnv = process.env): Backend {
 
   registerControlRoutes(app, state, control, SEEDS);
 
+  // A refused call stored nothing: it is answered at once, also under a recorded-then fault, so it shows.
   app.setErrorHandler((error, _request, reply) => {
     const { status, json } = errorAnswer(error);
     return reply.code(status).send(json);

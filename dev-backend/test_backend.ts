@@ -4,11 +4,20 @@ import { send } from './test_client';
 
 /** The stand-in as a test file of its own routes meets it: one server per file, reset before each test. */
 
-export const JSON_EXCHANGE = { 'content-type': 'application/json', accept: 'application/json' };
+export const JSON_EXCHANGE = {
+  'content-type': 'application/json; charset=utf-8',
+  accept: 'application/json',
+};
 export const bearer = (token: string) => ({ authorization: `Bearer ${token}` });
+/** The JSON bearer headers of a call with a body, whose type names its charset. */
 export const jsonBearer = (token: string) => ({
   ...bearer(token),
   'content-type': 'application/json; charset=utf-8',
+});
+/** The JSON bearer headers of a call without a body (detail reads, cancels): the bare type. */
+export const bodilessJsonBearer = (token: string) => ({
+  ...bearer(token),
+  'content-type': 'application/json',
 });
 
 export const account = (role: DemoRole) => demoSignIns().find((signIn) => signIn.role === role)!;

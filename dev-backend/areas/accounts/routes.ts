@@ -32,7 +32,10 @@ export function sessionRecord(employee: Employee, base: string) {
 
 const PROFILE_FIELDS = ['name', 'address', 'phone', 'email', '_method'] as const;
 
-/** The optional "photo" part: one octet-stream file holding a JPEG or PNG picture. */
+/**
+ * The optional "photo" part: one octet-stream file holding a JPEG or PNG picture, after every text
+ * field, named by the file's base name (no directories).
+ */
 function profilePicture(files: UploadedFile[]) {
   if (files.length === 0) return null;
   const [file, ...extra] = files;
@@ -44,6 +47,15 @@ function profilePicture(files: UploadedFile[]) {
   }
   if (file.contentType !== 'application/octet-stream' || file.filename === '') {
     throw new Refusal(400, 'the "photo" part must have a file name and the type application/octet-stream');
+  }
+  if (file.fieldsBefore !== PROFILE_FIELDS.length) {
+    throw new Refusal(400, 'the "photo" part must come after every text field');
+  }
+  if (/[/\\]/.test(file.filename)) {
+    throw new Refusal(
+      400,
+      `the "photo" part must be named by a base name, got ${JSON.stringify(file.filename)}`,
+    );
   }
   const kind = pictureKind(file.bytes);
   if (!kind) throw new Refusal(422, 'The photo must be a JPEG or PNG image.');

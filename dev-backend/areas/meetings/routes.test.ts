@@ -24,13 +24,13 @@ const post = async (role: DemoRole, body: unknown) =>
     body: JSON.stringify(body),
   });
 
-/** Sound invitations by Budi, as the app's client sends them. */
+/** Sound invitations by Budi, as the app's client sends them: invitees in the employee list's order (by name). */
 const OFFICE = {
   title: 'Rapat Anggaran',
   type: 0,
   description: 'Anggaran kuartal tiga',
   meeting_room_id: 2,
-  participants: [sari, AGUS, budi],
+  participants: [AGUS, sari, budi],
   meeting_date: '2026-05-04 09:05',
 };
 const ELSEWHERE = {
@@ -62,8 +62,8 @@ describe('meetings', () => {
         meeting_room_id: 2,
         room: { id: 2, name: 'Ruang Bromo' },
         participants: [
-          { id: sari, name: 'Sari Wulandari' },
           { id: AGUS, name: 'Agus Prasetyo' },
+          { id: sari, name: 'Sari Wulandari' },
           { id: budi, name: 'Budi Santoso' },
         ],
       });
@@ -108,6 +108,13 @@ describe('meetings', () => {
     ['a position as numbers', { ...ELSEWHERE, lat: -6.2 }, 400, /lat must be a decimal text/],
     ['no own id at the end', { ...OFFICE, participants: [budi, sari] }, 400, /own id/],
     ['an employee named twice', { ...OFFICE, participants: [sari, sari, budi] }, 400, /once/],
+    ['the own id also among the invitees', { ...OFFICE, participants: [budi, sari, budi] }, 400, /once/],
+    [
+      'invitees in the order they were ticked, not in the list order',
+      { ...OFFICE, participants: [sari, AGUS, budi] },
+      400,
+      /employee list's order/,
+    ],
     ['an unknown employee', { ...OFFICE, participants: [42, budi] }, 422, /tidak ditemukan: 42/],
     ['an unknown room', { ...OFFICE, meeting_room_id: 99 }, 422, /Ruang rapat/],
     ['no day picked', { ...OFFICE, meeting_date: 'Tanggal Rapat' }, 422, /Tanggal rapat/],

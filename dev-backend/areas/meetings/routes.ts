@@ -50,8 +50,8 @@ function invitees(state: BackendState) {
 }
 
 /**
- * The invited ids: known employees, each once, ending with the sender's own id, which the app always
- * adds last.
+ * The invited ids: known employees, each once, in the order of the employee list (`invitees`), followed
+ * by the sender's own id, which the app always adds last.
  */
 function checkParticipants(value: unknown, ownId: number, state: BackendState): number[] {
   if (!Array.isArray(value) || !value.every((id) => Number.isInteger(id))) {
@@ -69,6 +69,17 @@ function checkParticipants(value: unknown, ownId: number, state: BackendState): 
   }
   const unknown = ids.find((id) => inviteeName(state, id) === undefined);
   if (unknown !== undefined) throw new Refusal(422, `Peserta rapat tidak ditemukan: ${unknown}.`);
+  const listed = invitees(state).map(({ id }) => id);
+  const invited = ids.slice(0, -1);
+  const inListOrder = invited
+    .map((id) => listed.indexOf(id))
+    .every((at, i, ats) => i === 0 || ats[i - 1] < at);
+  if (!inListOrder) {
+    throw new Refusal(
+      400,
+      `participants must follow the employee list's order, then the sender's own id, got ${JSON.stringify(ids)}`,
+    );
+  }
   return ids;
 }
 

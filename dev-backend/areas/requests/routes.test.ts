@@ -1,6 +1,7 @@
 /** @jest-environment node */
+import { drawAvatarPng } from '../../png';
 import { send } from '../../test_client';
-import { account, bearer, jsonBearer, startTestBackend } from '../../test_backend';
+import { account, bearer, bodilessJsonBearer, jsonBearer, startTestBackend } from '../../test_backend';
 import type { DemoRole } from '../accounts/fixtures';
 
 const { api, control, signIn, url } = startTestBackend();
@@ -19,7 +20,7 @@ async function answerData(role: DemoRole, path: string, headers: typeof bearer) 
 /** A list read with the bearer header. */
 const get = (role: DemoRole, path: string): Promise<Row[]> => answerData(role, path, bearer);
 /** A detail read with the JSON bearer headers. */
-const getDetail = (role: DemoRole, path: string): Promise<Row> => answerData(role, path, jsonBearer);
+const getDetail = (role: DemoRole, path: string): Promise<Row> => answerData(role, path, bodilessJsonBearer);
 
 const post = async (role: DemoRole, path: string, body: unknown) =>
   send(api(path), {
@@ -29,7 +30,7 @@ const post = async (role: DemoRole, path: string, body: unknown) =>
   });
 
 const cancel = async (role: DemoRole, path: string) =>
-  send(api(path), { method: 'DELETE', headers: jsonBearer(await signIn(role)) });
+  send(api(path), { method: 'DELETE', headers: bodilessJsonBearer(await signIn(role)) });
 
 const ids = (rows: Row[]) => rows.map((row) => row.id);
 const pendingIds = (rows: Row[]) => ids(rows.filter((row) => row.status === 0));
@@ -53,12 +54,15 @@ const FILINGS = {
   },
 };
 
-/** A JPEG of `size` bytes: its first bytes make it one. */
+/** A whole JPEG of `size` bytes: its first bytes make it one, its end marker closes it. */
 const jpegBase64 = (size: number) => {
   const bytes = Buffer.alloc(size, 7);
   bytes.set([0xff, 0xd8, 0xff, 0xe0]);
+  bytes.set([0xff, 0xd9], size - 2);
   return bytes.toString('base64');
 };
+/** A whole PNG, its IEND chunk last. */
+const PNG = drawAvatarPng(4, 0xffffff, 0x4770a8);
 
 describe("one's own requests", () => {
   it.each(['approver', 'staff', 'newcomer'] as const)(
@@ -129,13 +133,15 @@ describe('filing', () => {
     expect(pendingIds(await get('approver', 'approval/cuti'))).toEqual([]);
   });
 
-  it('takes a permit with an attachment of 3,000,000 bytes and serves it back', async () => {
-    const evidence = jpegBase64(3_000_000);
+  it.each([
+    ['a JPEG of 3,000,000 bytes', jpegBase64(3_000_000), 'image/jpeg', 3_000_000],
+    ['a whole PNG', PNG.toString('base64'), 'image/png', PNG.length],
+  ])('takes a permit with %s attached and serves it back', async (_case, evidence, type, size) => {
     const answer = await post('staff', PATHS.izin, { ...FILINGS.izin, evidence });
     expect(answer.status).toBe(200);
     const picture = await send(`${url()}${answer.json.data.evidence}`);
-    expect([picture.status, picture.contentType]).toEqual([200, 'image/jpeg']);
-    expect(picture.headers['content-length']).toBe('3000000');
+    expect([picture.status, picture.contentType]).toEqual([200, type]);
+    expect(picture.headers['content-length']).toBe(String(size));
   });
 
   const { izin, cuti, lembur } = FILINGS;
@@ -181,6 +187,18 @@ describe('filing', () => {
       422,
     ],
     ['an attachment over 3,000,000 bytes', 'izin', { ...izin, evidence: jpegBase64(3_000_001) }, 422],
+    [
+      'a JPEG cut short before its end marker',
+      'izin',
+      { ...izin, evidence: Buffer.from(jpegBase64(60), 'base64').subarray(0, 59).toString('base64') },
+      422,
+    ],
+    [
+      'a PNG cut short inside its IEND chunk',
+      'izin',
+      { ...izin, evidence: PNG.subarray(0, PNG.length - 1).toString('base64') },
+      422,
+    ],
     ['a leave of no leave type', 'cuti', { ...cuti, title: 'Pilih jenis cuti' }, 422],
     ['a leave without its first day', 'cuti', { ...cuti, from_date: '' }, 422],
     ['a leave whose title is no text', 'cuti', { ...cuti, title: 3 }, 400],
@@ -192,6 +210,13 @@ describe('filing', () => {
       422,
     ],
     ['an overtime without a title', 'lembur', { ...lembur, title: '' }, 422],
+    ['an overtime time with seconds', 'lembur', { ...lembur, work_finish: '2026-05-04 20:30:15' }, 400],
+    [
+      'an overtime that finishes on another day',
+      'lembur',
+      { ...lembur, work_finish: '2026-05-05 01:00:00' },
+      400,
+    ],
   ])('refuses %s and stores nothing', async (_case, kind, body, status) => {
     const before = ids(await get('staff', PATHS[kind]));
     const answer = await post('staff', PATHS[kind], body);
@@ -240,7 +265,7 @@ describe('details', () => {
   ])('refuse %s', async (_case, role, path, headers, status) => {
     const token = await signIn(role);
     const answer = await send(api(path), {
-      headers: headers ? { ...bearer(token), ...headers } : jsonBearer(token),
+      headers: headers ? { ...bearer(token), ...headers } : bodilessJsonBearer(token),
     });
     expect([answer.status, answer.json.success]).toEqual([status, false]);
   });

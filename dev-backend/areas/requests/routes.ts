@@ -1,5 +1,13 @@
 import { idParam, ok, signedInRoute, type ApiRoute } from '../../api';
-import { checkBase64, checkKeyOrder, checkText, filledText, pictureKind, Refusal } from '../../checks';
+import {
+  checkBase64,
+  checkKeyOrder,
+  checkText,
+  filledText,
+  isWholePicture,
+  pictureKind,
+  Refusal,
+} from '../../checks';
 import { formatTimestamp, isDateTime, isDay } from '../../dates';
 import type { BackendState } from '../../state';
 import { DISPENSATION, LEAVE_TYPES, PERMIT, PERMIT_TYPES, permitType } from './request_types';
@@ -162,16 +170,27 @@ function permitDay(name: string, value: unknown, time: string): string {
   return pickedDate(name, given.slice(0, -suffix.length), isDay);
 }
 
+/** The form picks one day and two times of it in minutes; the client appends the seconds ":00". */
+function checkOvertimePeriod(workStart: string, workFinish: string): void {
+  const stray = [workStart, workFinish].find((time) => !time.endsWith(':00'));
+  if (stray !== undefined)
+    throw new Refusal(400, `an overtime time must end in ":00", got ${JSON.stringify(stray)}`);
+  if (workStart.slice(0, 10) !== workFinish.slice(0, 10)) {
+    throw new Refusal(400, `an overtime starts and finishes on one day, got ${workStart} and ${workFinish}`);
+  }
+}
+
 function checkOrder(first: string, last: string, refusal: string): void {
   if (last < first) throw new Refusal(422, refusal);
 }
 
-/** The attachment: raw standard Base64 of a JPEG or PNG picture of at most 3,000,000 bytes. */
+/** The attachment: raw standard Base64 of a whole JPEG or PNG picture of at most 3,000,000 bytes. */
 function checkEvidence(value: unknown): { bytes: Buffer; contentType: string; extension: string } {
   const bytes = checkBase64('evidence', value);
   if (bytes.length > MAX_ATTACHMENT_BYTES) throw new Refusal(422, 'Ukuran lampiran maksimal 3 mb.');
   const kind = pictureKind(bytes);
   if (!kind) throw new Refusal(422, 'Lampiran harus berupa gambar jpg atau png.');
+  if (!isWholePicture(bytes, kind)) throw new Refusal(422, 'Lampiran terpotong: gambarnya tidak utuh.');
   return { bytes, ...kind };
 }
 
@@ -227,6 +246,7 @@ const FILINGS: Record<RequestKind, FilingReader> = {
     const description = filledText('description', given.description, 'Keterangan wajib diisi.');
     const workStart = pickedDate('work_start', given.work_start, isDateTime);
     const workFinish = pickedDate('work_finish', given.work_finish, isDateTime);
+    checkOvertimePeriod(workStart, workFinish);
     if (workFinish <= workStart) throw new Refusal(422, 'Waktu selesai lembur harus setelah waktu mulai.');
     return {
       kind: 'lembur',

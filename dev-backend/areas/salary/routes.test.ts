@@ -8,10 +8,11 @@ const { api, signIn } = startTestBackend();
 
 const pad = (value: number) => String(value).padStart(2, '0');
 
-async function slip(role: DemoRole, month: string, year: number | string) {
+async function askSlip(role: DemoRole, query: string) {
   const token = await signIn(role);
-  return send(api(`employer/salary_slip?m=${month}&y=${year}`), { headers: bearer(token) });
+  return send(api(`employer/salary_slip?${query}`), { headers: bearer(token) });
 }
+const slip = (role: DemoRole, month: string, year: number) => askSlip(role, `m=${month}&y=${year}`);
 
 const sum = (items: SlipItem[]) => items.reduce((total, item) => total + item.amount, 0);
 const totalOf = (data: SalarySlip) =>
@@ -49,10 +50,11 @@ describe('salary slips', () => {
   });
 
   it.each([
-    ['a one-digit month', '3', '2026'],
-    ['month 13', '13', '2026'],
-    ['a two-digit year', '03', '26'],
-  ])('refuses %s with 400', async (_case, month, year) => {
-    expect((await slip('staff', month, year)).status).toBe(400);
+    ['a one-digit month', 'm=3&y=2026'],
+    ['month 13', 'm=13&y=2026'],
+    ['a two-digit year', 'm=03&y=26'],
+    ['the year before the month', 'y=2026&m=03'],
+  ])('refuses %s with 400', async (_case, query) => {
+    expect((await askSlip('staff', query)).status).toBe(400);
   });
 });
