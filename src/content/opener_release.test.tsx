@@ -290,10 +290,9 @@ const backButtons = () => screen.queryAllByLabelText('Kembali', { includeHiddenE
 /** The page stack at a launcher that opens the row's opener the way its own opener would. */
 function renderAt(row: Row) {
   function Launcher() {
-    const { push } = usePageStack();
-    return (
-      <TestButton label="launch" onPress={() => push(row.opener as 'forum-index', ...([row.params] as []))} />
-    );
+    // The rows pair each opener with its own data.
+    const push = usePageStack().push as (name: PageName, params?: object) => void;
+    return <TestButton label="launch" onPress={() => push(row.opener, row.params)} />;
   }
   renderPages('splash-screen', { 'splash-screen': Launcher, ...SCREENS });
 }
