@@ -17,12 +17,12 @@ export const recordsOf = (value: unknown): JsonObject[] =>
   Array.isArray(value) ? value.filter(isObject) : [];
 
 /**
- * What a successful list answer's "data" must be. The request lists ('list') refuse one that is no list
- * as bad data: they are what the user, the approver and the home screen's count go by, and what is
- * re-read after a write that got no answer; read as empty, they would say that no request is there, and
- * the user would file it again. (The holiday list refuses it as well, and a malformed holiday with it,
- * since its entries go on as received with one day each.) The meeting and forum reads ('any') pass
- * "data" on as received, and a forum read never fails on its own: there anything but a list holds no rows.
+ * What a successful list answer's "data" must be. The forum reads take a 200 without "data" for an empty
+ * list and the meeting reads pass "data" on untested: there ('any') anything but a list holds no rows. The
+ * request lists and the permit types ('list') refuse anything but a list as bad data: the user, the
+ * approver and the home screen's count go by them, and an empty list would say that no request waits,
+ * so one could be filed twice or never decided. Either way an odd element costs its row alone. (The
+ * holiday list refuses a malformed entry as well: its entries go on as received, with one day each.)
  */
 export type ListData = 'list' | 'any';
 

@@ -114,6 +114,16 @@ describe.each(LISTS)('PermissionModels.$name', ({ read, path, category, record }
     await expect(read()).resolves.toEqual<RequestListResult>({ status: false, data: [] });
   });
 
+  // An empty list would say that no request waits.
+  it.each([
+    ['an object', { id: 1 }],
+    ['null', null],
+    ['missing', undefined],
+  ])('a successful answer whose "data" is %s fails as bad data', async (_case, data) => {
+    fake.reply(jsonAnswer(200, { success: true, data }));
+    await expect(read()).rejects.toMatchObject({ kind: 'bad-data' });
+  });
+
   it('leaves out a record that is no object or whose id is no integer, keeping the others', async () => {
     const good = (id: number) => ({ ...record(`R${id}`, '2024-03-05', '2024-03-05'), id, status: 0 });
     const noId = { ...good(0), id: undefined };
