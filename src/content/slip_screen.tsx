@@ -3,7 +3,7 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AuthModels } from '../helper/auth_service';
 import { CalendarModels } from '../helper/calendar_service';
-import { monthBeside } from '../helper/date_format';
+import { monthBeside } from '../format/date_format';
 import { SalariModels, type SlipFigures, slipMonthOf } from '../helper/salari_service';
 import { colors, fonts } from '../theme';
 import { Banner, Card } from './frame/banner';

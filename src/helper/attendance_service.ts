@@ -10,7 +10,7 @@ import {
   plainSuccessUnlessRefused,
   send,
 } from './backend';
-import { dateTimeText, dayText } from './date_format';
+import { dateTimeText, dayText } from '../format/date_format';
 
 /** Today's clock-in state: how many records there are, and their times as the back end sent them. */
 export interface CheckinSummary {

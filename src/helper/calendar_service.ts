@@ -1,4 +1,4 @@
-import { twoDigits } from './date_format';
+import { twoDigits } from '../format/date_format';
 
 export interface DayEntry {
   text: string;

@@ -1,7 +1,7 @@
 import { type FakeFetch, jsonAnswer, type Reply, signedInFakeFetch } from '../testing/fake_fetch';
 import { SLIP, slipItem } from '../testing/slip_answer';
 import { urlMaster } from './backend';
-import { moneyText } from './money_format';
+import { moneyText } from '../format/money_format';
 import { SalariModels, type SlipFigures, slipMonthOf } from './salari_service';
 
 let fake: FakeFetch;

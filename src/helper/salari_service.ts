@@ -1,5 +1,5 @@
 import { flaggedSuccess, isObject, send, serviceResult, type ServiceResult } from './backend';
-import { twoDigits } from './date_format';
+import { twoDigits } from '../format/date_format';
 
 /** One row of an allowance or deduction list, in whole rupiah. */
 export interface SlipItem {

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { twoDigits } from '../helper/date_format';
+import { twoDigits } from '../format/date_format';
 import { MONTH_NAMES } from '../platform/sheets';
 
 /** The picker sheets open now, bottom first. */

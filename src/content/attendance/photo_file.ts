@@ -1,4 +1,4 @@
-import { dateTimeText } from '../../helper/date_format';
+import { dateTimeText } from '../../format/date_format';
 
 /** The captured photo's file name: the local date and time of the capture, to the millisecond, then ".png". */
 export function photoFileName(date: Date): string {

@@ -3,7 +3,7 @@ import { useRef, useState } from 'react';
 import { AuthModels, type HolidayAnswer } from '../../helper/auth_service';
 import type { JsonObject } from '../../helper/backend';
 import { CalendarModels, type DayEntry } from '../../helper/calendar_service';
-import { monthBeside, twoDigits } from '../../helper/date_format';
+import { monthBeside, twoDigits } from '../../format/date_format';
 
 const NO_HOLIDAYS: HolidayAnswer = { status: false };
 

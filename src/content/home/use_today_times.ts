@@ -3,7 +3,7 @@ import { AppState } from 'react-native';
 
 import { AttendanceModels } from '../../helper/attendance_service';
 import { BackendError } from '../../helper/backend';
-import { dayText } from '../../helper/date_format';
+import { dayText } from '../../format/date_format';
 import type { ScreenFrame } from '../frame/use_screen_frame';
 
 const RETRY_MS = 5_000;

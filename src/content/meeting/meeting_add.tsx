@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { AuthModels } from '../../helper/auth_service';
-import { dayText, timeOfDayText } from '../../helper/date_format';
+import { dayText, timeOfDayText } from '../../format/date_format';
 import {
   type EmployeeRow,
   type MeetingBody,

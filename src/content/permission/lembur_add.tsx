@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Keyboard, StyleSheet } from 'react-native';
 
 import { AuthModels } from '../../helper/auth_service';
-import { dayText, timeOfDayText } from '../../helper/date_format';
+import { dayText, timeOfDayText } from '../../format/date_format';
 import { PermissionModels } from '../../helper/permission_service';
 import { filings, isFilingListed } from '../../helper/write_matches';
 import { useDatePicker, useTimePicker } from '../../platform/sheets';

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { moneyText } from '../../helper/money_format';
+import { moneyText } from '../../format/money_format';
 import type { SlipFigures, SlipItem } from '../../helper/salari_service';
 import { colors, fonts } from '../../theme';
 import { Text } from '../frame/text';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { dayText, twoDigits } from '../../helper/date_format';
+import { dayText, twoDigits } from '../../format/date_format';
 import { pressBack } from '../../testing/back_key';
 import { renderWithProviders } from '../../testing/render_app';
 import { topSheet } from '../../testing/sheet_driver';

@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 
-import { twoDigits } from '../../helper/date_format';
+import { twoDigits } from '../../format/date_format';
 import { pickerHook, SheetFrame, type SheetProps } from './sheet_frame';
 import { Wheel } from './wheel';
 

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { dayText } from '../../../helper/date_format';
+import { dayText } from '../../../format/date_format';
 import { useDatePicker } from '../../../platform/sheets';
 import { END_PLACEHOLDER, START_PLACEHOLDER } from './day_placeholders';
 
