@@ -1,7 +1,8 @@
 // The set-up every browser test file shares: one Chromium per file, a reset stand-in and a fresh page per test.
 import { after, afterEach, before, beforeEach } from 'node:test';
 
-import { control, launchBrowser, newAppPage } from './harness.mjs';
+import { appUrl, control, launchBrowser, newAppPage } from './harness.mjs';
+import { AppUi } from './sweep/ui.mjs';
 
 /**
  * Registers the file's node:test hooks; call it once at the top of a test file. Chromium starts before the
@@ -9,8 +10,8 @@ import { control, launchBrowser, newAppPage } from './harness.mjs';
  * opens (`pageOptions` as for `newAppPage`); after it the page closes and the test fails, listing them, when
  * the app reported page errors or unexpected console errors.
  *
- * Inside a test: `app.page` and `app.context` (Playwright's), and `app.ignoreConsole(/pattern/)` for console
- * errors that test expects.
+ * Inside a test: `app.page` and `app.context` (Playwright's), `app.ui` (the page as the shared steps on a `ui`
+ * take it, see e2e/app.mjs), and `app.ignoreConsole(/pattern/)` for console errors that test expects.
  */
 export function appFixture(pageOptions = {}) {
   let browser;
@@ -41,6 +42,9 @@ export function appFixture(pageOptions = {}) {
     },
     get context() {
       return open().context;
+    },
+    get ui() {
+      return new AppUi(open().page, { appUrl: appUrl() });
     },
     ignoreConsole: (...patterns) => open().ignoreConsole(...patterns),
   };

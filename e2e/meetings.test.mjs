@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { signIn } from './app.mjs';
+import { openMeetings, pickDateAndTime, signIn } from './app.mjs';
 import { appFixture } from './fixture.mjs';
 import { control, demo } from './harness.mjs';
 
@@ -10,16 +10,11 @@ const app = appFixture();
 const AGUS = 11;
 const TITLE = 'Rapat Anggaran Kuartal';
 
-const meetingCard = () => app.page.getByRole('button').filter({ hasText: TITLE });
-
-async function openMeetings() {
-  await app.page.getByRole('button', { name: 'RAPAT' }).click();
-  await app.page.getByText('UNDANGAN RAPAT').waitFor();
-}
+const createdCard = () => app.page.getByRole('button').filter({ hasText: TITLE });
 
 /** Opens the meeting's detail from the list and checks what it shows. */
 async function seeDetail() {
-  await meetingCard().click();
+  await createdCard().click();
   const detail = app.page.getByTestId('meeting-view');
   await detail.getByText('DETAIL RAPAT').waitFor();
   const values = async (label) =>
@@ -37,15 +32,13 @@ async function invite(search, name) {
 
 test('an office meeting with two invited colleagues shows to its organizer and to an invited colleague', async () => {
   await signIn(app.page, demo.approver);
-  await openMeetings();
+  await openMeetings(app.ui);
   await app.page.getByRole('button', { name: 'Buat rapat' }).click();
   await app.page.getByText('BUAT RAPAT').waitFor();
 
   await app.page.getByPlaceholder('Judul').fill(TITLE);
   await app.page.getByPlaceholder('Keterangan').fill('Anggaran dan target');
-  await app.page.getByRole('button', { name: 'Pilih tanggal' }).click();
-  await app.page.getByTestId('date-sheet').getByRole('button', { name: 'Done' }).click();
-  await app.page.getByTestId('time-sheet').getByRole('button', { name: 'Done' }).click();
+  await pickDateAndTime(app.ui, 'Pilih tanggal');
   const dateLabel = app.page.getByText(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/);
   await dateLabel.waitFor();
   const meetingDate = await dateLabel.textContent();
@@ -62,7 +55,7 @@ test('an office meeting with two invited colleagues shows to its organizer and t
   await app.page.getByText('AJUKAN').click();
 
   await app.page.getByText('UNDANGAN RAPAT').waitFor();
-  await meetingCard().getByText('Peserta rapat 3 orang').waitFor();
+  await createdCard().getByText('Peserta rapat 3 orang').waitFor();
   const [posted] = (await control.requests()).filter((request) => request.path === 'meeting');
   assert.equal(posted.status, 200);
   assert.equal(
@@ -81,7 +74,7 @@ test('an office meeting with two invited colleagues shows to its organizer and t
   // The invited colleague on the same browser: a fresh session.
   await app.page.evaluate(() => localStorage.clear());
   await signIn(app.page, demo.staff);
-  await openMeetings();
-  await meetingCard().getByText('Peserta rapat 3 orang').waitFor();
+  await openMeetings(app.ui);
+  await createdCard().getByText('Peserta rapat 3 orang').waitFor();
   await seeDetail();
 });

@@ -1,8 +1,6 @@
 // The roads whose requests `npm run bench` counts: each walked once on a fresh page, with the least
 // requests the app's design needs for it. Roads that start on the home screen start after its first
 // 10-second approval poll, so the next tick falls after the road.
-import { waitForCameraFrames } from '../app.mjs';
-import { demo } from '../harness.mjs';
 import {
   cardCount,
   chooseType,
@@ -14,7 +12,9 @@ import {
   pickToday,
   seedWaiting,
   submitForm,
-} from '../sweep/steps.mjs';
+  waitForCameraFrames,
+} from '../app.mjs';
+import { demo } from '../harness.mjs';
 
 /** Home with its data: today's times, this month's calendar and, for an approver, the waiting count. */
 async function homeLoaded(ui, { approver = false } = {}) {

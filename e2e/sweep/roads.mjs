@@ -14,9 +14,6 @@
 // the hostile payloads too, `reveal(ui)` bringing the rest of the answer into view; `foreignPictures`: why
 // the design fetches its pictures from wherever the answer says), and
 // `expect` ({ [fault name]: { seen, why } }: outcomes the app's design asks for).
-import { waitForCameraFrames } from '../app.mjs';
-import { demo } from '../harness.mjs';
-import { signInToken } from './sessions.mjs';
 import {
   backOnOwnList,
   cardCount,
@@ -34,14 +31,18 @@ import {
   openOwnRequest,
   openOwnRequests,
   openThread,
+  pickDateAndTime,
   pickHour,
   pickToday,
   requestCards,
   seedWaiting,
   submitForm,
   THREAD,
-  todayText,
-} from './steps.mjs';
+  today,
+  waitForCameraFrames,
+} from '../app.mjs';
+import { demo } from '../harness.mjs';
+import { signInToken } from './sessions.mjs';
 
 const OFFLINE_BY_DESIGN = {
   seen: 'offline',
@@ -59,7 +60,7 @@ async function restartApp(ui) {
   if ((await ui.read()).screens.includes('offline-screen')) await ui.page.reload();
 }
 
-const CLOCK_IN = `${todayText()} 07:58:12`;
+const CLOCK_IN = `${today()} 07:58:12`;
 
 const startUp = [
   {
@@ -405,9 +406,7 @@ const meetings = [
       await ui.screenShown('meeting-add');
       await ui.tap('Buka daftar ruang');
       await ui.page.getByRole('radio', { name: 'Ruang Rinjani' }).click();
-      await ui.tap('Pilih tanggal');
-      await ui.page.getByTestId('date-sheet').getByRole('button', { name: 'Done' }).click();
-      await ui.page.getByTestId('time-sheet').getByRole('button', { name: 'Done' }).click();
+      await pickDateAndTime(ui, 'Pilih tanggal');
     },
     input: [
       { placeholder: 'Judul', text: MEETING_TITLE },

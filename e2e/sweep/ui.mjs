@@ -1,4 +1,5 @@
 // The steps through the app that the sweep's roads are written in, for one page on one stack.
+import { submitSignIn } from '../app.mjs';
 import { demo } from '../harness.mjs';
 
 /** The screens by the testID of their page, as the page registry names them (the offline screen's differs). */
@@ -77,10 +78,8 @@ export class AppUi {
   }
 
   /** Fills the sign-in form and sends it. */
-  async signIn(account = this.account) {
-    await this.page.getByPlaceholder('Email').fill(account.email, { timeout: STEP_TIMEOUT_MS });
-    await this.page.getByPlaceholder('Password').fill(account.password);
-    await this.button('LOGIN').click();
+  signIn(account = this.account) {
+    return submitSignIn(this.page, account, { timeout: STEP_TIMEOUT_MS });
   }
 
   button(name, options = {}) {
