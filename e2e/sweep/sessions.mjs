@@ -9,7 +9,7 @@ const TOKEN_KEY = 'hris.token';
 export async function signInToken(backendUrl, account) {
   const answer = await fetch(new URL('api/v1/auth/login', backendUrl), {
     method: 'POST',
-    headers: { 'content-type': 'application/json', accept: 'application/json' },
+    headers: { 'content-type': 'application/json; charset=utf-8', accept: 'application/json' },
     body: JSON.stringify({ email: account.email, password: account.password }),
   });
   const json = await answer.json();
