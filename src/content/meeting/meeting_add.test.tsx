@@ -16,7 +16,7 @@ import { renderPages } from '../../testing/render_app';
 import { pressLabel } from '../../testing/test_button';
 import { deferred } from '../../testing/timing';
 import { userDataOf } from '../../testing/user_data';
-import { SERVER_UNREACHABLE } from '../frame/dialogs';
+import { WRITE_NOT_RECORDED } from '../frame/action_failure';
 import { MeetingAdd } from './meeting_add';
 
 jest.mock('../../helper/auth_service');
@@ -149,17 +149,29 @@ describe('MeetingAdd', () => {
       expect(sentBody().participants).toEqual([7, 3, 12]);
     });
 
-    it.each<[string, number | null, number[]]>([
-      ['the own id alone when nobody is invited', OWN_ID, [OWN_ID]],
-      ['the user once when invited from the list', 7, [7]],
-      ['no own id when the session holds none', null, [7]],
-    ])('sends %s', async (_case, ownId, expected) => {
+    // The user's own row may stand in the list: its id goes last, once, wherever the row stands.
+    it.each<[string, number | null, string[], number[]]>([
+      ['the own id alone when nobody is invited', OWN_ID, [], [OWN_ID]],
+      ['the own id once when only the own row is ticked', 7, ['Ayu Lestari'], [7]],
+      [
+        'the own row, first in the list, after the colleague below it',
+        7,
+        ['Ayu Lestari', 'Budi Santoso'],
+        [3, 7],
+      ],
+      ['the own row, last in the list, last', 9, ['Dewi Sartika', 'Budi Santoso'], [3, 9]],
+      [
+        'the own row, between two colleagues, after both',
+        3,
+        ['Citra Dewi', 'Budi Santoso', 'Ayu Lestari'],
+        [7, 5, 3],
+      ],
+      ['no own id when the session holds none', null, ['Ayu Lestari'], [7]],
+    ])('sends %s', async (_case, ownId, ticked, expected) => {
       await openForm({ ownId });
-      if (ownId !== OWN_ID) {
-        await openPicker();
-        await tapEmployee('Ayu Lestari');
-        await pressLabel('Kembali');
-      }
+      await openPicker();
+      for (const name of ticked) await tapEmployee(name);
+      await pressLabel('Kembali');
       await submit();
       expect(sentBody().participants).toEqual(expected);
     });
@@ -297,13 +309,14 @@ describe('MeetingAdd', () => {
     it.each<[string, () => Promise<boolean>, string]>([
       ['refused', () => Promise.resolve(false), FORM_INCOMPLETE],
       [
-        'failed on the way',
+        'lost on the way, and not among the meetings since',
         () => Promise.reject(new BackendError('cannot-connect', 'down')),
-        SERVER_UNREACHABLE,
+        WRITE_NOT_RECORDED,
       ],
     ])('a posting %s shows its dialog and keeps every input', async (_case, answer, message) => {
       await openForm();
       postMeeting.mockImplementation(answer);
+      jest.mocked(MeetingModels.getMeeting).mockResolvedValue({ status: true, data: [] });
       fireEvent.changeText(screen.getByLabelText('Judul'), 'Rapat');
       await openPicker();
       await tapEmployee('Budi Santoso');

@@ -9,10 +9,12 @@ import {
   MeetingModels,
   type RoomRow,
 } from '../../helper/meeting_service';
+import { isMeetingListed } from '../../helper/write_matches';
 import { useBackAction } from '../../navigation/page_stack';
 import { useDatePicker, useTimePicker } from '../../platform/sheets';
 import { IconButton, SubmitButton } from '../frame/buttons';
 import { ChooserBox } from '../frame/chooser_box';
+import { confirmWrite } from '../frame/confirm_write';
 import { ButtonBox, CheckMark, FormBox, formText, TextBox } from '../frame/form_box';
 import { FORM_INCOMPLETE, formFailureDialog, FormLayout } from '../frame/form_layout';
 import { _buildProgressIndicator } from '../frame/progress_indicator';
@@ -111,11 +113,13 @@ export function MeetingAdd() {
     await _showTimePicker();
   };
 
-  /** The invited employees' ids in the list's order, then the user's own, once. */
+  /** The invited employees' ids in the list's order, then the user's own, once and last. */
   const _participant = (): number[] => {
-    const invited = employees.filter((_, place) => invitedFlags[place]).map((employee) => employee.id);
-    const own = ownUserId !== null && Number.isSafeInteger(ownUserId) && !invited.includes(ownUserId);
-    return own ? [...invited, ownUserId] : invited;
+    const invited = employees
+      .filter((_, place) => invitedFlags[place])
+      .map((employee) => employee.id)
+      .filter((id) => id !== ownUserId);
+    return ownUserId !== null && Number.isSafeInteger(ownUserId) ? [...invited, ownUserId] : invited;
   };
 
   const meetingBody = (): MeetingBody | null => {
@@ -136,7 +140,14 @@ export function MeetingAdd() {
     runAction(async () => {
       const body = meetingBody();
       // An office meeting with no room to name cannot be filed: nothing is sent.
-      if (body !== null && (await MeetingModels.postMeeting(body))) popWithTrue();
+      if (body === null) {
+        showDialog(formFailureDialog(FORM_INCOMPLETE));
+        return;
+      }
+      // Lost without an answer, it counts as filed once the user's meetings show it.
+      const listed = async () =>
+        isMeetingListed(await MeetingModels.getMeeting(), body.title, body.meeting_date);
+      if (await confirmWrite(() => MeetingModels.postMeeting(body), listed)) popWithTrue();
       else showDialog(formFailureDialog(FORM_INCOMPLETE));
     });
 
