@@ -8,11 +8,14 @@ import {
   PermissionModels,
   type RequestCategory,
   type RequestDetail,
+  type RequestListResult,
 } from '../../helper/permission_service';
+import { isGoneFromPending } from '../../helper/write_matches';
 import { usePageParams } from '../../navigation/page_stack';
 import { colors } from '../../theme';
 import { Banner } from '../frame/banner';
 import { RaisedButton } from '../frame/buttons';
+import { confirmWrite } from '../frame/confirm_write';
 import { DetailUnavailable } from '../frame/detail_unavailable';
 import { _buildProgressIndicator } from '../frame/progress_indicator';
 import { StandardPage } from '../frame/standard_page';
@@ -33,18 +36,34 @@ export interface ApproveDetailParams {
   isActive: number;
 }
 
-/** The approver's view of a request of each category, and the type its decision is sent with. */
+/**
+ * The approver's view of a request of each category, the type its decision is sent with, and the
+ * approver's list that shows it while it waits.
+ */
 function approverView(category: RequestCategory): {
   read(id: number): Promise<RequestDetail>;
   decisionType: DecisionType;
+  waitingList(): Promise<RequestListResult>;
 } {
   if (category === 'Pengajuan Izin & Dispensasi') {
-    return { read: (id) => PermissionModels.getDetailIzinAp(id), decisionType: 'izin' };
+    return {
+      read: (id) => PermissionModels.getDetailIzinAp(id),
+      decisionType: 'izin',
+      waitingList: () => PermissionModels.getPermissionListApprove(),
+    };
   }
   if (category === 'Pengajuan Cuti') {
-    return { read: (id) => PermissionModels.getDetailCutiAp(id), decisionType: 'cuti' };
+    return {
+      read: (id) => PermissionModels.getDetailCutiAp(id),
+      decisionType: 'cuti',
+      waitingList: () => PermissionModels.getCutiListApprove(),
+    };
   }
-  return { read: (id) => PermissionModels.getDetailLemburAp(id), decisionType: 'lembur' };
+  return {
+    read: (id) => PermissionModels.getDetailLemburAp(id),
+    decisionType: 'lembur',
+    waitingList: () => PermissionModels.getLemburListApprov(),
+  };
 }
 
 const EMPTY_DETAIL = {
@@ -96,7 +115,10 @@ export function ApproveDetail() {
   const decide = (approve: Decision) =>
     runAction(async () => {
       if (approvalType === undefined) return;
-      if (await PermissionModels.approvalIjin(approve, id, approvalType)) popWithTrue();
+      const sent = () => PermissionModels.approvalIjin(approve, id, approvalType);
+      // Lost without an answer, it took effect once the request no longer waits in the approver's list.
+      const decided = async () => isGoneFromPending(await approverView(category).waitingList(), id);
+      if (await confirmWrite(sent, decided)) popWithTrue();
     });
   const _approvePengajuan = () => decide(1);
   const _cancelPengajuan = () => decide(0);

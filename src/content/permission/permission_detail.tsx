@@ -8,12 +8,15 @@ import {
   PermissionModels,
   type RequestCategory,
   type RequestDetail,
+  type RequestListResult,
 } from '../../helper/permission_service';
+import { isGoneFromPending } from '../../helper/write_matches';
 import { usePageParams } from '../../navigation/page_stack';
 import { canOpenUrl, openUrl } from '../../platform/url_opener';
 import { colors } from '../../theme';
 import { Banner } from '../frame/banner';
 import { RaisedButton } from '../frame/buttons';
+import { confirmWrite } from '../frame/confirm_write';
 import { DetailUnavailable } from '../frame/detail_unavailable';
 import { _buildProgressIndicator } from '../frame/progress_indicator';
 import { StandardPage } from '../frame/standard_page';
@@ -37,15 +40,26 @@ function readDetail(category: RequestCategory, id: number): Promise<RequestDetai
   return PermissionModels.getDetailLembur(id);
 }
 
-/** The cancel of each kind the user may withdraw; a dispensation cannot be withdrawn. */
-function cancelOf(category: RequestCategory): ((id: number) => Promise<boolean>) | null {
+/**
+ * The cancel of each kind the user may withdraw, and the own list that shows the request while it waits;
+ * a dispensation cannot be withdrawn.
+ */
+function cancelOf(
+  category: RequestCategory,
+): { send(id: number): Promise<boolean>; ownList(): Promise<RequestListResult> } | null {
   switch (category) {
     case 'Pengajuan Izin':
-      return (id) => PermissionModels.cancelIzin(id);
+      return {
+        send: (id) => PermissionModels.cancelIzin(id),
+        ownList: () => PermissionModels.getPermissionList(),
+      };
     case 'Pengajuan Cuti':
-      return (id) => PermissionModels.cancelCuti(id);
+      return { send: (id) => PermissionModels.cancelCuti(id), ownList: () => PermissionModels.getCutiList() };
     case 'Pengajuan Lembur':
-      return (id) => PermissionModels.cancelLembur(id);
+      return {
+        send: (id) => PermissionModels.cancelLembur(id),
+        ownList: () => PermissionModels.getLemburList(),
+      };
     default:
       return null;
   }
@@ -100,7 +114,10 @@ export function PermissionDetail() {
 
   const _cancelPengajuan = () =>
     runAction(async () => {
-      if (cancel !== null && (await cancel(id))) popWithTrue();
+      if (cancel === null) return;
+      // Lost without an answer, it took effect once the request no longer waits in one's list.
+      const withdrawn = async () => isGoneFromPending(await cancel.ownList(), id);
+      if (await confirmWrite(() => cancel.send(id), withdrawn)) popWithTrue();
     });
 
   const _buildList = () => (
