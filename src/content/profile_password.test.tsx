@@ -6,8 +6,8 @@ import { awaitedPage } from '../testing/awaited_page';
 import { EXACTLY } from '../testing/exact_text';
 import { renderPages } from '../testing/render_app';
 import { signedInStore } from '../testing/signed_in_store';
-import { SERVER_TIMEOUT } from './frame/action_failure';
-import { ProfilePassword } from './profile_password';
+import { SERVER_PROBLEM } from './frame/action_failure';
+import { PASSWORD_UNCONFIRMED, ProfilePassword } from './profile_password';
 
 const updatePassword = jest.spyOn(AuthModels, 'updatePassword');
 const MISMATCH = '*Konfirmasi password yang anda masukan salah ';
@@ -87,14 +87,20 @@ describe('ProfilePassword', () => {
     ).toEqual(['lama123', 'baru456', 'baru456']);
   });
 
-  it('a change without an answer reports it and keeps what was typed', async () => {
-    updatePassword.mockRejectedValueOnce(new BackendError('timeout', 'slow'));
+  // Nothing lists a password, so a change without an answer may have been made: the user is told so.
+  it.each([
+    ['timed out', new BackendError('timeout', 'slow'), PASSWORD_UNCONFIRMED],
+    ['dropped', new BackendError('cannot-connect', 'down'), PASSWORD_UNCONFIRMED],
+    ['answered by a failing server', new BackendError('server-error', '503'), SERVER_PROBLEM],
+  ])('a change %s says what may have happened and keeps what was typed', async (_case, error, message) => {
+    updatePassword.mockRejectedValueOnce(error);
     await openPassword();
     await fill('lama123', 'baru456', 'baru456');
     await send();
 
-    expect(screen.getByText(SERVER_TIMEOUT)).toBeOnTheScreen();
+    expect(screen.getByText(message)).toBeOnTheScreen();
     expect(box('Password Lama').props.value).toBe('lama123');
     expect(screen.queryByTestId('progress-indicator')).toBeNull();
+    expect(password.answers).toEqual([]);
   });
 });

@@ -4,18 +4,24 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { AuthModels } from '../helper/auth_service';
 import { colors, fonts } from '../theme';
 import { RaisedButton } from './frame/buttons';
+import { isUnanswered } from './frame/confirm_write';
+import { TitledDialog } from './frame/dialogs';
 import { LineField } from './frame/form_box';
 import { _buildProgressIndicator } from './frame/progress_indicator';
 import { StandardPage } from './frame/standard_page';
 import { useScreenFrame, useStartUp } from './frame/use_screen_frame';
 import { Text } from './frame/text';
 
+/** Said when a change got no answer: the back end may have made it all the same. */
+export const PASSWORD_UNCONFIRMED =
+  'Server tidak menjawab, jadi belum bisa dipastikan password kamu sudah diganti. Coba masuk dengan password baru; bila tidak bisa, password lama masih berlaku.';
+
 /**
  * The password change. The passwords live in the text boxes alone, kept through a refusal or a failure
  * and gone when the page closes; nothing stores or logs them.
  */
 export function ProfilePassword() {
-  const { isLoading, runLoad, runAction, popCurrentRoute } = useScreenFrame();
+  const { isLoading, runLoad, runAction, popCurrentRoute, showDialog } = useScreenFrame();
   const [isMismatch, setIsMismatch] = useState(false);
   const [newPasswordController, setNewPasswordController] = useState('');
   const [oldPasswordController, setOldPasswordController] = useState('');
@@ -32,11 +38,19 @@ export function ProfilePassword() {
         setIsMismatch(true);
         return;
       }
-      const changed = await AuthModels.updatePassword(
-        repeatPasswordController,
-        oldPasswordController,
-        newPasswordController,
-      );
+      let changed: boolean;
+      try {
+        changed = await AuthModels.updatePassword(
+          repeatPasswordController,
+          oldPasswordController,
+          newPasswordController,
+        );
+      } catch (error) {
+        // Nothing the app can read shows a password, so a change that got no answer cannot be checked.
+        if (!isUnanswered(error)) throw error;
+        showDialog(<TitledDialog title="Perhatian" message={PASSWORD_UNCONFIRMED} buttonLabel="Ok" />);
+        return;
+      }
       if (changed) popCurrentRoute();
     });
 

@@ -5,8 +5,10 @@ import { type CommentRow, ForumModels } from '../../helper/forum_service';
 import { sessionStore } from '../../platform/session_store';
 import { awaitedPage } from '../../testing/awaited_page';
 import { dropped, type FakeFetch, jsonAnswer, type Reply, signedInFakeFetch } from '../../testing/fake_fetch';
+import { fakeClockForEachTest, LOST_ANSWERS, pastTheWaits } from '../../testing/lost_answers';
 import { renderPages } from '../../testing/render_app';
 import { deferred, settle } from '../../testing/timing';
+import { WRITE_NOT_RECORDED, WRITE_UNCONFIRMED } from '../frame/action_failure';
 import { SERVER_UNREACHABLE } from '../frame/dialogs';
 import { ForumView } from './forum_view';
 
@@ -102,29 +104,34 @@ describe('ForumView', () => {
     },
   );
 
-  it.each<[string, Reply, string | null]>([
-    ['refused with a 200 saying "success": false', jsonAnswer(200, { success: false }), null],
-    ['refused with 422', jsonAnswer(422, { success: false, message: 'Komentar kosong' }), null],
-    ['lost on the way', dropped, SERVER_UNREACHABLE],
-  ])('a comment %s keeps its text and the comments, and can be sent again', async (_case, reply, dialog) => {
-    fake.reply(listOf(EARLIER));
-    await openThread();
-    await whenShown();
-    await type('Setuju');
+  it.each<[string, Reply[], string | null]>([
+    ['refused with a 200 saying "success": false', [jsonAnswer(200, { success: false })], null],
+    ['refused with 422', [jsonAnswer(422, { success: false, message: 'Komentar kosong' })], null],
+    ['lost on the way, and not in the thread since', [dropped, listOf(EARLIER)], WRITE_NOT_RECORDED],
+  ])(
+    'a comment %s keeps its text and the comments, and can be sent again',
+    async (_case, replies, dialog) => {
+      fake.reply(listOf(EARLIER));
+      await openThread();
+      await whenShown();
+      await type('Setuju');
 
-    fake.reply(reply);
-    await pressSend();
-    await whenShown();
-    expect(box().props.value).toBe('Setuju');
-    expect(shownComments()).toEqual(['Siap', 'Besok jam 9']);
-    expect(screen.queryByText(SERVER_UNREACHABLE) !== null).toBe(dialog !== null);
-    expect(requestPaths()).toEqual(['forum/list_chat_forum', 'forum/post_chat_forum']);
+      fake.reply(...replies);
+      await pressSend();
+      await whenShown();
+      expect(box().props.value).toBe('Setuju');
+      expect(shownComments()).toEqual(['Siap', 'Besok jam 9']);
+      if (dialog === null) expect(screen.queryByRole('alert')).toBeNull();
+      else expect(screen.getByText(dialog)).toBeOnTheScreen();
+      const reReads = replies.slice(1).map(() => 'forum/list_chat_forum');
+      expect(requestPaths()).toEqual(['forum/list_chat_forum', 'forum/post_chat_forum', ...reReads]);
 
-    fake.reply(ACCEPTED, listOf([comment(OWN_ID, 'Sari', 'Setuju'), ...EARLIER]));
-    await pressSend();
-    await waitFor(() => expect(shownComments()).toEqual(['Setuju', 'Siap', 'Besok jam 9']));
-    expect(box().props.value).toBe('');
-  });
+      fake.reply(ACCEPTED, listOf([comment(OWN_ID, 'Sari', 'Setuju'), ...EARLIER]));
+      await pressSend();
+      await waitFor(() => expect(shownComments()).toEqual(['Setuju', 'Siap', 'Besok jam 9']));
+      expect(box().props.value).toBe('');
+    },
+  );
 
   it.each<[string, Reply, boolean]>([
     ['refused', jsonAnswer(500, { success: false }), false],
@@ -146,6 +153,50 @@ describe('ForumView', () => {
       expect(screen.queryByText(SERVER_UNREACHABLE) !== null).toBe(reported);
     },
   );
+
+  describe('a comment whose answer never came', () => {
+    fakeClockForEachTest();
+    const SENT = comment(OWN_ID, 'Sari', 'Siap');
+
+    it.each(LOST_ANSWERS)(
+      '%s, yet in the thread since: counts as posted, the box clears and the comments reload',
+      async (_case, lost) => {
+        fake.reply(listOf(EARLIER));
+        await openThread();
+        await whenShown();
+        // The same words as an earlier comment of the user's: only one more of them shows it was posted.
+        await type('Siap');
+
+        fake.reply(lost, listOf([SENT, ...EARLIER]), listOf([SENT, ...EARLIER]));
+        await pressSend();
+        await pastTheWaits();
+
+        expect(requestPaths()).toEqual([
+          'forum/list_chat_forum',
+          'forum/post_chat_forum',
+          'forum/list_chat_forum',
+          'forum/list_chat_forum',
+        ]);
+        expect(box().props.value).toBe('');
+        expect(shownComments()).toEqual(['Siap', 'Siap', 'Besok jam 9']);
+        expect(screen.queryByRole('alert')).toBeNull();
+      },
+    );
+
+    it('dropped, with the thread unreachable too: says it is unconfirmed and keeps the text', async () => {
+      fake.reply(listOf(EARLIER));
+      await openThread();
+      await whenShown();
+      await type('Siap');
+
+      fake.reply(dropped, dropped);
+      await pressSend();
+      await pastTheWaits();
+
+      expect(screen.getByText(WRITE_UNCONFIRMED)).toBeOnTheScreen();
+      expect(box().props.value).toBe('Siap');
+    });
+  });
 
   it('a send pressed during the first load waits for it; the indicator stays until the post and its reload end', async () => {
     const firstLoad = deferred<{ status: true; data: CommentRow[] }>();

@@ -1,13 +1,15 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { FlatList, Keyboard, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AuthModels } from '../../helper/auth_service';
 import { type CommentRow, ForumModels, isOwnComment } from '../../helper/forum_service';
+import { isCommentAdded } from '../../helper/write_matches';
 import { usePageParams } from '../../navigation/page_stack';
 import { colors, fonts } from '../../theme';
 import { Banner, cardSurface } from '../frame/banner';
+import { confirmWrite } from '../frame/confirm_write';
 import { _buildProgressIndicator } from '../frame/progress_indicator';
 import { StandardPage } from '../frame/standard_page';
 import { useKeyboardHeight } from '../frame/use_keyboard_height';
@@ -35,6 +37,11 @@ export function ForumView() {
   /** The text of the message box. */
   const [messageController, setMessageController] = useState('');
   const firstLoad = useRef<Promise<void>>(Promise.resolve());
+  /** What the thread shows, to tell a comment whose answer never came from the same words posted before. */
+  const shown = useRef({ comments, userId });
+  useEffect(() => {
+    shown.current = { comments, userId };
+  });
   const { width, height } = useWindowDimensions();
   const keyboardHeight = useKeyboardHeight();
   const insets = useSafeAreaInsets();
@@ -69,7 +76,11 @@ export function ForumView() {
     return runAction(async () => {
       // The greeting and which comments are the user's own are known only after the first load.
       await firstLoad.current;
-      if (!(await ForumModels.postComment(chat, forumId))) return;
+      const added = async () => {
+        const before = shown.current;
+        return isCommentAdded(before.comments, await ForumModels.getComment(forumId), before.userId, chat);
+      };
+      if (!(await confirmWrite(() => ForumModels.postComment(chat, forumId), added))) return;
       setMessageController((current) => (current.startsWith(chat) ? current.slice(chat.length) : current));
       await loadComments();
     });
