@@ -1,8 +1,10 @@
 // `npm run bench`: the figures of the whole app in one run. The Android and web bundles beside the bare
 // Expo SDK 56 blank template's (scripts/bench_bundle.mjs); the start-up in headless Chromium, from the
 // navigation to the splash painted and to the sign-in form, beside the template's web export; the
-// requests of the app's main roads from the stand-in's log against the least they need; and the check-in
-// pipeline (e2e/bench/checkin.mjs). Settings: STARTUP_RUNS (5), those of the two scripts it runs.
+// requests of the app's main roads from the stand-in's log against the least they need; the long lists
+// against the stand-in seeded with many rows (e2e/bench/lists.mjs); and the check-in pipeline
+// (e2e/bench/checkin.mjs). `node scripts/bench.mjs lists` prints the lists' table alone.
+// Settings: STARTUP_RUNS (5), LIST_ROWS (10,1000,5000), LIST_RUNS (3), those of the two scripts it runs.
 import { spawn } from 'node:child_process';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -10,6 +12,7 @@ import { join } from 'node:path';
 
 import { BENCH_ROADS } from '../e2e/bench/app_roads.mjs';
 import { formatRatio, formatTable, startupBytes } from '../e2e/bench/bundle_size.mjs';
+import { reportLists } from '../e2e/bench/lists.mjs';
 import { describeDifferences, roadFigures } from '../e2e/bench/requests.mjs';
 import { summarize } from '../e2e/bench/stats.mjs';
 import { controlOf, launchBrowser, newAppPage } from '../e2e/harness.mjs';
@@ -207,11 +210,22 @@ function checkinPipeline() {
   });
 }
 
-async function main() {
+/** The app's web export for the placeholder address, alone: what the lists' table needs. */
+async function appWebExport(removeLater) {
+  const { outputDir } = await exportBundle(repoRoot, 'web', 'the app', removeLater, {
+    EXPO_PUBLIC_API_DOMAIN: PLACEHOLDER_DOMAIN,
+  });
+  return outputDir;
+}
+
+/** `only`: "lists" for the lists' table alone; undefined for every figure. */
+async function main(only) {
+  if (only !== undefined && only !== 'lists')
+    throw new Error(`unknown part "${only}": the one part is "lists"`);
   await provideChromium();
   const { add: stopLater, stopAll } = stopsOnExit();
   try {
-    const webExports = await bundles(stopLater);
+    const webExports = only === 'lists' ? { app: await appWebExport(stopLater) } : await bundles(stopLater);
     const [port] = await freePorts(1);
     const backend = await startBackendProcess({ port });
     stopLater(backend.stop);
@@ -220,21 +234,24 @@ async function main() {
     await retargetExport(webExports.app, join(copies, 'web'), PLACEHOLDER_DOMAIN, backend.url);
     const app = await serveStatic({ root: join(copies, 'web') });
     stopLater(app.close);
-    const template = await serveStatic({ root: webExports.template });
-    stopLater(template.close);
     const browser = await launchBrowser();
     stopLater(() => browser.close());
-
-    await startup(browser, app.url, template.url);
     const stack = { appUrl: app.url, backendUrl: backend.url, control: controlOf(() => backend.url) };
-    await requestsPerRoad(browser, stack);
+
+    if (only === undefined) {
+      const template = await serveStatic({ root: webExports.template });
+      stopLater(template.close);
+      await startup(browser, app.url, template.url);
+      await requestsPerRoad(browser, stack);
+    }
+    await reportLists(browser, stack);
   } finally {
     await stopAll();
   }
-  await checkinPipeline();
+  if (only === undefined) await checkinPipeline();
 }
 
-main().then(
+main(process.argv[2]).then(
   () => process.exit(0),
   (error) => {
     console.error(`bench: ${error instanceof Error ? error.message : error}`);
