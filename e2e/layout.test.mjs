@@ -150,3 +150,39 @@ test('text fields: the meeting form and its participant search focus without the
   assert.equal((await focusedOutline(page)).outline, 'none', 'the search box');
   await page.getByTestId('participant-picker').getByText('Search', { exact: true }).waitFor();
 });
+
+/** The texts drawn outside the app's type, or thickened by the browser over a face of their own. */
+const textsOffType = (page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('body *')]
+      .filter((element) => {
+        const own = [...element.childNodes].some((node) => node.nodeType === 3 && node.textContent.trim());
+        return (own || element.tagName === 'INPUT') && element.getClientRects().length > 0;
+      })
+      .map((element) => {
+        const style = getComputedStyle(element);
+        return {
+          text: (element.textContent || element.placeholder).slice(0, 30),
+          family: style.fontFamily,
+          weight: style.fontWeight,
+        };
+      })
+      // The icons are glyphs of their own font.
+      .filter(({ family }) => !/material/i.test(family))
+      .filter(({ family, weight }) => !/^"?Raleway/.test(family) || Number(weight) >= 600),
+  );
+
+test('type: every text of the sign-in and home screens is set in Raleway, bold in its bold face', async () => {
+  const { page } = app;
+  await page.goto(appUrl());
+  await page.getByPlaceholder('Email').waitFor();
+  assert.deepEqual(await textsOffType(page), []);
+  await signIn(page, demo.approver);
+  await page.getByTestId('calendar-day-01').waitFor();
+  await page.getByTestId('approval-badge').waitFor();
+  assert.deepEqual(await textsOffType(page), []);
+  const checkin = await page
+    .getByText('CHECK-IN', { exact: true })
+    .evaluate((element) => getComputedStyle(element).fontFamily);
+  assert.match(checkin, /^"?Raleway-Bold/);
+});
