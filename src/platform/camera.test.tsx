@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { moveAsync } from 'expo-file-system/legacy';
 import React, { createRef } from 'react';
 
@@ -6,12 +6,14 @@ import { CameraPreview, type CameraHandle } from './camera';
 import { listCameras as listBrowserCameras } from './camera.web';
 
 const mockTakePictureAsync = jest.fn();
+const mockCameraRatio = jest.fn();
 
 jest.mock('expo-camera', () => {
   const { Component } = jest.requireActual<typeof import('react')>('react');
-  class CameraView extends Component {
+  class CameraView extends Component<{ ratio?: string }> {
     takePictureAsync = mockTakePictureAsync;
     render() {
+      mockCameraRatio(this.props.ratio);
       return null;
     }
   }
@@ -42,6 +44,19 @@ describe('CameraPreview.takePicture', () => {
   ])('rejects when %s', async (_case, arrange) => {
     arrange();
     await expect(openCamera().takePicture('file:///cache/p.png')).rejects.toThrow();
+  });
+});
+
+describe('CameraPreview on the phone', () => {
+  it.each([
+    ['a tall screen: bars above and below', { width: 360, height: 800 }, { width: 360, height: 480 }],
+    ['a wide area: bars at the sides', { width: 800, height: 400 }, { width: 300, height: 400 }],
+  ])('shows the whole upright 4:3 frame on %s', (_case, area, frame) => {
+    render(<CameraPreview facing="back" onReady={jest.fn()} onError={jest.fn()} />);
+    fireEvent(screen.getByTestId('camera-area'), 'layout', { nativeEvent: { layout: area } });
+
+    expect(mockCameraRatio).toHaveBeenLastCalledWith('4:3');
+    expect(screen.getByTestId('camera-frame')).toHaveStyle(frame);
   });
 });
 

@@ -67,7 +67,7 @@ export function createCameraPreview(
     );
 
     return (
-      <View style={[style, styles.area]} onLayout={onLayout}>
+      <View style={[style, styles.area]} onLayout={onLayout} testID="camera-area">
         <View ref={host} style={letterbox(area, aspect)} testID="camera-frame">
           <CameraView
             ref={camera}
