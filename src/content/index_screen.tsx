@@ -19,8 +19,8 @@ import { Text } from './frame/text';
 
 /** The home screen: greeting, shortcuts, CHECK-IN, the menu, today's times and the company calendar. */
 export function IndexScreen() {
-  const frame = useScreenFrame();
-  const { isLoading, setLoadingTrue, setLoadingFalse, pages, showDialog, runAction } = frame;
+  const frame = useScreenFrame({ startsBusy: true });
+  const { isLoading, setLoadingFalse, startUp, pages, showDialog, runAction } = frame;
   const [userName, setUserName] = useState('');
   const [avatarUrl, setAvatarUrl] = useState('');
   const today = useTodayTimes(frame);
@@ -34,17 +34,20 @@ export function IndexScreen() {
     setLoadingFalse();
   };
 
-  const _startUp = async () => {
-    setLoadingTrue();
-    today.setCheckinLoadingTrue();
-    const user = await AuthModels.userData();
-    setUserName(user.nama);
-    setAvatarUrl(user.avatar);
-    setLoadingFalse();
+  /** After the greeting: a position fix started, then today's times and the calendar. */
+  const loadAfterGreeting = async () => {
     await AttendanceModels.getLastLocation().catch(() => false);
     today.reloadToday();
     void _dataCalender();
   };
+
+  const _startUp = () =>
+    startUp((user) => {
+      today.setCheckinLoadingTrue();
+      setUserName(user.nama);
+      setAvatarUrl(user.avatar);
+      void loadAfterGreeting();
+    });
 
   useStartUp(_startUp);
 

@@ -24,7 +24,9 @@ const pictureFailureDialog = () => <TitledDialog title="Gagal" message={PICTURE_
  * phone. A save closes it with true, so the profile page shows the saved values.
  */
 export function ProfileEdit() {
-  const { isLoading, runLoad, runAction, pages, popCurrentRoute, popWithTrue } = useScreenFrame();
+  const { isLoading, startUp, runAction, pages, popCurrentRoute, popWithTrue } = useScreenFrame({
+    startsBusy: true,
+  });
   const cropPicture = useCropper();
   const [pickedImage, setPickedImage] = useState<PickedPicture | null>(null);
   const [avatarUrl, setAvatarUrl] = useState('');
@@ -34,8 +36,7 @@ export function ProfileEdit() {
   const [addressController, setAddressController] = useState('');
 
   const _startUp = () =>
-    runLoad(async () => {
-      const user = await AuthModels.userData();
+    startUp((user) => {
       setNameController(user.nama);
       setPhoneController(user.hp);
       setEmailController(user.email);

@@ -21,13 +21,14 @@ export const PASSWORD_UNCONFIRMED =
  * and gone when the page closes; nothing stores or logs them.
  */
 export function ProfilePassword() {
-  const { isLoading, runLoad, runAction, popCurrentRoute, showDialog } = useScreenFrame();
+  const { isLoading, startUp, runAction, popCurrentRoute, showDialog } = useScreenFrame({ startsBusy: true });
   const [isMismatch, setIsMismatch] = useState(false);
   const [newPasswordController, setNewPasswordController] = useState('');
   const [oldPasswordController, setOldPasswordController] = useState('');
   const [repeatPasswordController, setRepeatPasswordController] = useState('');
 
-  const _startUp = () => runLoad(() => AuthModels.userData());
+  // The user data map is read, as on every page, though none of it is shown here.
+  const _startUp = () => startUp();
   useStartUp(_startUp);
 
   // Compared exactly: letter case and blanks count.

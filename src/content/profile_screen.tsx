@@ -20,7 +20,9 @@ const PAGE_BACKGROUND = '#dbe3e6';
  * closes, so the home screen shows them too.
  */
 export function ProfielScreen() {
-  const { isLoading, runLoad, runAction, pages, popCurrentRoute, showDialog } = useScreenFrame();
+  const { isLoading, startUp, runAction, pages, popCurrentRoute, showDialog } = useScreenFrame({
+    startsBusy: true,
+  });
   const [userName, setUserName] = useState('');
   const [avatarUrl, setAvatarUrl] = useState('');
   const [phone, setPhone] = useState('');
@@ -33,8 +35,7 @@ export function ProfielScreen() {
   const [menuOpen, setMenuOpen] = useState(false);
 
   const _startUp = () =>
-    runLoad(async () => {
-      const user = await AuthModels.userData();
+    startUp(async (user) => {
       const flag = await AuthModels.getLokasiBerkala();
       setLokasiBerkala(flag);
       setUserName(user.nama);

@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
-import { AuthModels } from '../helper/auth_service';
 import { CalendarModels } from '../helper/calendar_service';
 import { monthBeside } from '../format/date_format';
 import { SalariModels, type SlipFigures, slipMonthOf } from '../helper/salari_service';
@@ -27,7 +26,7 @@ const NO_FIGURES: SlipFigures = {
 
 /** "SLIP GAJI": the salary slip of one month at a time, opening at the current month. */
 export function SlipScreen() {
-  const { isLoading, runLoad, popCurrentRoute } = useScreenFrame();
+  const { isLoading, runLoad, startUp, popCurrentRoute } = useScreenFrame({ startsBusy: true });
   const [hasSlip, setHasSlip] = useState(false);
   const [userName, setUserName] = useState('');
   const [monthCaption, setMonthCaption] = useState('');
@@ -51,13 +50,13 @@ export function SlipScreen() {
     setHasSlip(true);
   };
 
-  const _startUp = () =>
-    runLoad(async () => {
-      const { month, year } = slipMonthOf(new Date());
-      const user = await AuthModels.userData();
+  const _startUp = () => {
+    const { month, year } = slipMonthOf(new Date());
+    return startUp(async (user) => {
       setUserName(user.nama);
       await showMonth(month, year);
     });
+  };
   useStartUp(_startUp);
 
   const showMonthBeside = (step: 1 | -1) =>
@@ -70,6 +69,7 @@ export function SlipScreen() {
 
   const _buildList = () => (
     <ScrollView testID="slip-screen">
+      {/* "Hi " with a blank, then the name and a comma, as this page has always greeted. */}
       <Banner greeting={`Hi ${userName},`} title="SLIP GAJI" />
       <Card>
         <View style={styles.monthRow}>

@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { AuthModels } from '../../helper/auth_service';
 import { type AnnouncementRow, ForumModels } from '../../helper/forum_service';
 import { Banner } from '../frame/banner';
 import { _buildProgressIndicator } from '../frame/progress_indicator';
@@ -11,15 +10,12 @@ import { AnnouncementCard } from './announcement_card';
 
 /** "PENGUMUMAN": the announcements for the user, in the back end's order. */
 export function AnnouncIndex() {
-  const { isLoading, runLoad, popCurrentRoute } = useScreenFrame();
+  const { isLoading, startUp, popCurrentRoute } = useScreenFrame({ startsBusy: true });
   const [userName, setUserName] = useState('');
   const [announcements, setAnnouncements] = useState<AnnouncementRow[]>([]);
 
-  // The busy indicator shows from the first page on, so no greeting appears without its name.
   const _startUp = () =>
-    runLoad(async (isNewest) => {
-      const user = await AuthModels.userData();
-      if (!isNewest()) return;
+    startUp(async (user, isNewest) => {
       setUserName(user.nama);
       const result = await ForumModels.getNotification();
       if (isNewest() && result.status) setAnnouncements(result.data);
@@ -28,6 +24,7 @@ export function AnnouncIndex() {
 
   const _buildList = () => (
     <View style={styles.page} testID="announc-index">
+      {/* "Hi " with a blank, then the name and a comma, as this page has always greeted. */}
       <Banner greeting={`Hi ${userName},`} title="PENGUMUMAN" />
       <FlatList
         style={styles.list}

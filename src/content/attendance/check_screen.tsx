@@ -2,14 +2,13 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { AuthModels } from '../../helper/auth_service';
 import { usePageParams } from '../../navigation/page_stack';
 import { colors, fonts } from '../../theme';
 import { Banner, Card } from '../frame/banner';
 import { _buildProgressIndicator } from '../frame/progress_indicator';
 import { StandardPage } from '../frame/standard_page';
-import { useScreenFrame, useStartUp } from '../frame/use_screen_frame';
 import { Text } from '../frame/text';
+import { useScreenFrame, useStartUp } from '../frame/use_screen_frame';
 
 export interface CheckScreenParams {
   checkinTime: string | null;
@@ -19,18 +18,18 @@ export interface CheckScreenParams {
 /** Today's clock-in and clock-out times, shown as the back end sent them. */
 export function CheckScreen() {
   const { checkinTime, checkoutTime } = usePageParams<'check-screen'>();
-  const { isLoading, setLoadingTrue, setLoadingFalse, popCurrentRoute } = useScreenFrame();
+  const { isLoading, startUp, popCurrentRoute } = useScreenFrame({ startsBusy: true });
   const [userName, setUserName] = useState('');
 
-  useStartUp(async () => {
-    setLoadingTrue();
-    const user = await AuthModels.userData();
-    setUserName(user.nama);
-    setLoadingFalse();
-  });
+  const _startUp = () =>
+    startUp((user) => {
+      setUserName(user.nama);
+    });
+  useStartUp(_startUp);
 
   const _buildList = () => (
     <ScrollView testID="check-screen">
+      {/* "Hi " with a blank, then the name and a comma, as this page has always greeted. */}
       <Banner greeting={`Hi ${userName},`} title="ABSENSI" />
       <Card>
         <View style={styles.row}>

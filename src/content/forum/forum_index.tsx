@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { AuthModels } from '../../helper/auth_service';
 import { ForumModels, type ThreadRow } from '../../helper/forum_service';
 import { Banner } from '../frame/banner';
 import { _buildProgressIndicator } from '../frame/progress_indicator';
@@ -11,15 +10,12 @@ import { ThreadCard } from './thread_card';
 
 /** "FORUM": the forum's threads; a card opens the thread with its comments. */
 export function ForumIndex() {
-  const { isLoading, runLoad, pages, popCurrentRoute } = useScreenFrame();
+  const { isLoading, startUp, pages, popCurrentRoute } = useScreenFrame({ startsBusy: true });
   const [userName, setUserName] = useState('');
   const [threads, setThreads] = useState<ThreadRow[]>([]);
 
-  // The busy indicator shows from the first page on, so no greeting appears without its name.
   const _startUp = () =>
-    runLoad(async (isNewest) => {
-      const user = await AuthModels.userData();
-      if (!isNewest()) return;
+    startUp(async (user, isNewest) => {
       setUserName(user.nama);
       const result = await ForumModels.getForum();
       if (isNewest() && result.status) setThreads(result.data);
@@ -28,6 +24,7 @@ export function ForumIndex() {
 
   const _buildList = () => (
     <ScrollView testID="forum-index">
+      {/* "Hi " with a blank, then the name and a comma, as this page has always greeted. */}
       <Banner greeting={`Hi ${userName},`} title="FORUM" />
       <View style={styles.list}>
         {threads.map((row, index) => (

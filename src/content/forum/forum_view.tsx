@@ -3,7 +3,6 @@ import { useEffect, useRef, useState } from 'react';
 import { FlatList, Keyboard, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AuthModels } from '../../helper/auth_service';
 import { type CommentRow, ForumModels, isOwnComment } from '../../helper/forum_service';
 import { isCommentAdded } from '../../helper/write_matches';
 import { usePageParams } from '../../navigation/page_stack';
@@ -12,10 +11,10 @@ import { Banner, cardSurface } from '../frame/banner';
 import { confirmWrite } from '../frame/confirm_write';
 import { _buildProgressIndicator } from '../frame/progress_indicator';
 import { StandardPage } from '../frame/standard_page';
+import { TextInput } from '../frame/text';
 import { useKeyboardHeight } from '../frame/use_keyboard_height';
 import { useScreenFrame, useStartUp } from '../frame/use_screen_frame';
 import { CommentBubble } from './comment_bubble';
-import { TextInput } from '../frame/text';
 
 export interface ForumViewParams {
   forumId: number;
@@ -27,9 +26,11 @@ const PANEL_SHARE = 0.65;
 /** "DETAIL FORUM": a thread's comments in the back end's order, and the bar to add one. */
 export function ForumView() {
   const { forumId } = usePageParams<'forum-view'>();
-  // Loads hold the list flag and posts the busy flag, so the indicator stays until the last of them ends.
-  const { isLoading, isListLoading, runAction, runLoad, popCurrentRoute } = useScreenFrame({
+  // The start-up, the reloads and the posts each hold a flag of their own, so the indicator stays until the
+  // last of them ends.
+  const { isLoading, isListLoading, runAction, runLoad, startUp, popCurrentRoute } = useScreenFrame({
     ownListFlag: true,
+    startsBusy: true,
   });
   const [userId, setUserId] = useState<number | null>(null);
   const [userName, setUserName] = useState('');
@@ -56,9 +57,7 @@ export function ForumView() {
     });
 
   const _startUp = () => {
-    firstLoad.current = runLoad(async (isNewest) => {
-      const user = await AuthModels.userData();
-      if (!isNewest()) return;
+    firstLoad.current = startUp(async (user, isNewest) => {
       setUserName(user.nama);
       setUserId(user.id);
       const result = await ForumModels.getComment(forumId);
@@ -110,6 +109,7 @@ export function ForumView() {
       _buildProgressIndicator()
     ) : (
       <View testID="forum-view">
+        {/* "Hi " with a blank, then the name and a comma, as this page has always greeted. */}
         <Banner greeting={`Hi ${userName},`} title="DETAIL FORUM" />
         {_buildList()}
       </View>

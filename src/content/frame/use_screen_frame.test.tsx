@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { Text } from 'react-native';
 
+import { AuthModels, type UserData } from '../../helper/auth_service';
 import { BackendError, type BackendErrorKind } from '../../helper/backend';
 import type { PageResult } from '../../pages';
 import { type AwaitedPage, awaitedPage } from '../../testing/awaited_page';
@@ -8,9 +10,10 @@ import { pressBack } from '../../testing/back_key';
 import { renderPages } from '../../testing/render_app';
 import { press, TestButton } from '../../testing/test_button';
 import { type Deferred, deferred } from '../../testing/timing';
+import { userDataOf } from '../../testing/user_data';
 import { INSECURE_SERVER, SERVER_PROBLEM, SERVER_TIMEOUT, UNEXPECTED_FAILURE } from './action_failure';
 import { SERVER_UNREACHABLE } from './dialogs';
-import { useScreenFrame } from './use_screen_frame';
+import { type ScreenFrame, useScreenFrame } from './use_screen_frame';
 
 /** The action the screen under test runs, set per test. */
 let action: () => Promise<unknown>;
@@ -239,4 +242,103 @@ describe('runLoad', () => {
     expect(screen.getByText(SERVER_UNREACHABLE)).toBeTruthy();
     expect(busyText()).toBe('idle');
   });
+});
+
+describe('startUp', () => {
+  let userData: Deferred<UserData>;
+  let steps: Deferred<boolean>[];
+  let frame: ScreenFrame;
+  /** What the steps of each start-up saw when they ran, in order. */
+  let greeted: string[];
+
+  function StartUpScreen() {
+    const shown = useScreenFrame({ ownListFlag: true, startsBusy: true });
+    useEffect(() => {
+      frame = shown;
+    });
+    return (
+      <>
+        <Text testID="busy">{shown.isLoading ? 'busy' : 'idle'}</Text>
+        <Text testID="list">{shown.isListLoading ? 'busy' : 'idle'}</Text>
+        <Text testID="detail">{shown.detailUnavailable ? 'unavailable' : 'shown'}</Text>
+      </>
+    );
+  }
+
+  /** Steps that record the greeting and then wait for the test, the newest answer alone counting. */
+  const recordedSteps = async (user: UserData, isNewest: () => boolean) => {
+    const step = deferred<boolean>();
+    steps.push(step);
+    const read = await step.promise;
+    if (isNewest()) greeted.push(user.nama);
+    return read;
+  };
+
+  const flagOf = (testID: string) => screen.getByTestId(testID).props.children as string;
+
+  beforeEach(() => {
+    userData = deferred<UserData>();
+    steps = [];
+    greeted = [];
+    jest.spyOn(AuthModels, 'userData').mockImplementation(() => userData.promise);
+    renderPages('index-screen', { 'index-screen': StartUpScreen });
+  });
+
+  it('keeps the page busy until the newest start-up ends; an earlier, slower one changes nothing', async () => {
+    const earlier = deferred<UserData>();
+    jest.mocked(AuthModels.userData).mockImplementationOnce(() => earlier.promise);
+    await act(async () => {
+      void frame.startUp(recordedSteps);
+      void frame.startUp(recordedSteps);
+    });
+    await act(async () => earlier.resolve(userDataOf({ nama: 'Sari' })));
+    expect(steps).toHaveLength(0);
+    expect(flagOf('busy')).toBe('busy');
+    await act(async () => userData.resolve(userDataOf({ nama: 'Dewi' })));
+    await act(async () => steps[0].resolve(true));
+    expect(flagOf('busy')).toBe('idle');
+    expect(greeted).toEqual(['Dewi']);
+  });
+
+  it('ends with its own steps: a load they start holds the list flag, not the page', async () => {
+    const list = deferred();
+    await act(async () => {
+      void frame.startUp(() => void frame.runLoad(() => list.promise));
+      userData.resolve(userDataOf({}));
+    });
+    expect(flagOf('busy')).toBe('idle');
+    expect(flagOf('list')).toBe('busy');
+  });
+
+  it('keeps the page busy while it runs, also when an action ends meanwhile', async () => {
+    const action = deferred();
+    await act(async () => {
+      void frame.startUp();
+      void frame.runAction(() => action.promise);
+    });
+    await act(async () => action.resolve());
+    expect(flagOf('busy')).toBe('busy');
+    await act(async () => userData.resolve(userDataOf({})));
+    expect(flagOf('busy')).toBe('idle');
+  });
+
+  it.each<[string, boolean, () => void, string, boolean]>([
+    ['read', false, () => steps[0].resolve(true), 'shown', false],
+    ['refused', false, () => steps[0].resolve(false), 'unavailable', false],
+    ['failed', false, () => steps[0].reject(new BackendError('cannot-connect', 'down')), 'unavailable', true],
+    ['without its user data', true, () => undefined, 'unavailable', true],
+  ])(
+    'a detail %s shows as such once the page is no longer busy',
+    async (_case, noUser, answer, shown, reported) => {
+      await act(async () => {
+        void frame.startUpDetail(recordedSteps);
+        if (noUser) userData.reject(new BackendError('timeout', 'late'));
+        else userData.resolve(userDataOf({}));
+      });
+      await act(async () => answer());
+      expect(flagOf('busy')).toBe('idle');
+      expect(flagOf('detail')).toBe(shown);
+      expect(screen.queryByText('Gagal') !== null).toBe(reported);
+    },
+  );
 });

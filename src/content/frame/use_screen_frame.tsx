@@ -1,5 +1,6 @@
-import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, type RefObject, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
+import { AuthModels, type UserData } from '../../helper/auth_service';
 import { BackendError } from '../../helper/backend';
 import { useDialogs } from '../../navigation/dialog_layer';
 import { type PageStackActions, usePageStack } from '../../navigation/page_stack';
@@ -21,7 +22,21 @@ export interface LoadOptions {
   failureDialog?(message: string): ReactNode;
 }
 
+/** What a screen's start-up does once the user data map has been read. */
+export type StartUpSteps<T = unknown> = (user: UserData, isNewest: () => boolean) => T;
+
+export interface FrameOptions {
+  /** The screen has a list flag of its own (`isListLoading`), apart from the page busy flag. */
+  ownListFlag?: boolean;
+  /**
+   * The screen has a start-up (`startUp` or `startUpDetail`): its page is busy from the first frame on,
+   * so it is never shown with its empty values.
+   */
+  startsBusy?: boolean;
+}
+
 export interface ScreenFrame {
+  /** The page busy flag: set by the busy setters, by an action, and while the start-up runs. */
   isLoading: boolean;
   /** The data-loading flag of screens that have one of their own; elsewhere the same as `isLoading`. */
   isListLoading: boolean;
@@ -61,6 +76,20 @@ export interface ScreenFrame {
    * Never rejects.
    */
   runLoad(load: (isNewest: () => boolean) => Promise<unknown>, options?: LoadOptions): Promise<void>;
+  /**
+   * The screen's start-up (`_startUp`): reads the user data map, then runs `steps` with it, the page busy
+   * meanwhile. A failure stops it, clears the busy flag and is reported as a load's is. A start-up run
+   * again makes the earlier one stale, as `runLoad` does; loads the steps start run on their own. Never
+   * rejects.
+   */
+  startUp(steps?: StartUpSteps, options?: LoadOptions): Promise<void>;
+  /**
+   * A detail page's start-up: as `startUp`, with steps that answer whether the page's record was read.
+   * When it was not (refused, or failed), `detailUnavailable` is set before the page shows.
+   */
+  startUpDetail(read: StartUpSteps<Promise<boolean>>, options?: LoadOptions): Promise<void>;
+  /** The detail page's record could not be read: the page says so in place of its card. */
+  detailUnavailable: boolean;
 }
 
 const defaultFailureDialog = (message: string) => (
@@ -71,8 +100,11 @@ const defaultFailureDialog = (message: string) => (
  * The state and actions every screen shares. After the screen has gone, its updates change nothing and
  * its navigation and dialogs do nothing.
  */
-export function useScreenFrame(options: { ownListFlag?: boolean } = {}): ScreenFrame {
+export function useScreenFrame(options: FrameOptions = {}): ScreenFrame {
   const [isLoading, setIsLoading] = useState(false);
+  // Apart from the busy flag, so an action that ends meanwhile does not show the page before its data.
+  const [isStartingUp, setIsStartingUp] = useState(options.startsBusy === true);
+  const [detailUnavailable, setDetailUnavailable] = useState(false);
   const [ownListLoading, setOwnListLoading] = useState(false);
   const [isExpanded, setIsExpanded] = useState(false);
   const mounted = useRef(true);
@@ -81,6 +113,7 @@ export function useScreenFrame(options: { ownListFlag?: boolean } = {}): ScreenF
   /** Whether the running action set the busy flag, so that its end clears it. */
   const busyOwnedByAction = useRef(false);
   const newestLoad = useRef(0);
+  const newestStartUp = useRef(0);
   useEffect(() => {
     mounted.current = true;
     return () => {
@@ -167,23 +200,60 @@ export function useScreenFrame(options: { ownListFlag?: boolean } = {}): ScreenF
     return run;
   };
 
-  const runLoad: ScreenFrame['runLoad'] = async (load, loadOptions = {}) => {
+  /** Runs `load` with its flag set; a later run counted on the same `newest` makes this one stale. */
+  const runNewest = async (
+    newest: RefObject<number>,
+    setFlag: (value: boolean) => void,
+    load: (isNewest: () => boolean) => Promise<unknown>,
+    loadOptions: LoadOptions,
+  ) => {
     if (!mounted.current) return;
-    const ticket = (newestLoad.current += 1);
-    const isNewest = () => mounted.current && newestLoad.current === ticket;
-    setListFlag(true);
+    const ticket = (newest.current += 1);
+    const isNewest = () => mounted.current && newest.current === ticket;
+    setFlag(true);
     try {
       await load(isNewest);
     } catch (error) {
       if (isNewest()) reportFailure(error, loadOptions.failureDialog ?? defaultFailureDialog);
     } finally {
-      if (isNewest()) setListFlag(false);
+      if (isNewest()) setFlag(false);
     }
   };
 
+  const runLoad: ScreenFrame['runLoad'] = (load, loadOptions = {}) =>
+    runNewest(newestLoad, setListFlag, load, loadOptions);
+
+  const withUser =
+    (steps: StartUpSteps) =>
+    async (isNewest: () => boolean): Promise<void> => {
+      const user = await AuthModels.userData();
+      if (isNewest()) await steps(user, isNewest);
+    };
+
+  const startUp: ScreenFrame['startUp'] = (steps = () => undefined, loadOptions = {}) =>
+    runNewest(newestStartUp, setIsStartingUp, withUser(steps), loadOptions);
+
+  const startUpDetail: ScreenFrame['startUpDetail'] = (read, loadOptions = {}) =>
+    runNewest(
+      newestStartUp,
+      setIsStartingUp,
+      async (isNewest) => {
+        let wasRead = false;
+        try {
+          await withUser(async (user) => {
+            wasRead = await read(user, isNewest);
+          })(isNewest);
+        } finally {
+          if (isNewest()) setDetailUnavailable(!wasRead);
+        }
+      },
+      loadOptions,
+    );
+
+  const pageBusy = isLoading || isStartingUp;
   return {
-    isLoading,
-    isListLoading: ownListFlag ? ownListLoading : isLoading,
+    isLoading: pageBusy,
+    isListLoading: ownListFlag ? ownListLoading : pageBusy,
     isExpanded,
     setLoadingTrue: () => {
       if (actionRunning.current) busyOwnedByAction.current = true;
@@ -201,6 +271,9 @@ export function useScreenFrame(options: { ownListFlag?: boolean } = {}): ScreenF
     isMounted: () => mounted.current,
     runAction,
     runLoad,
+    startUp,
+    startUpDetail,
+    detailUnavailable,
   };
 }
 

@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
-import { AuthModels } from '../../helper/auth_service';
 import { dayText, timeOfDayText } from '../../format/date_format';
 import {
   type EmployeeRow,
@@ -34,10 +33,10 @@ export function MeetingAdd() {
     closeChooser,
     popCurrentRoute,
     popWithTrue,
-    runLoad,
+    startUp,
     runAction,
     showDialog,
-  } = useScreenFrame();
+  } = useScreenFrame({ startsBusy: true });
   const [isRoomListOpen, setIsRoomListOpen] = useState(false);
   const [locationType, setLocationType] = useState<0 | 1>(0);
   const [selectedRoom, setSelectedRoom] = useState(0);
@@ -64,8 +63,7 @@ export function MeetingAdd() {
   const _selectEmployee = (list: EmployeeRow[]) => setInvitedFlags(list.map(() => false));
 
   const _startUp = () =>
-    runLoad(async () => {
-      const user = await AuthModels.userData();
+    startUp(async (user) => {
       const roomAnswer = await MeetingModels.getRoom();
       const employeeAnswer = await MeetingModels.getEmploye();
       _selectEmployee(employeeAnswer.data);

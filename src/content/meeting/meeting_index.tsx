@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { AuthModels } from '../../helper/auth_service';
 import { type MeetingRow, MeetingModels } from '../../helper/meeting_service';
 import { Banner } from '../frame/banner';
 import { _buildProgressIndicator, ProgressIndicator } from '../frame/progress_indicator';
@@ -11,8 +10,10 @@ import { MeetingCard } from './meeting_card';
 
 /** "UNDANGAN RAPAT": the user's meetings; a card opens its detail, "+" the invitation form. */
 export function MeetingIndex() {
-  const { isLoading, isListLoading, setLoadingTrue, setLoadingFalse, runLoad, pages, popCurrentRoute } =
-    useScreenFrame({ ownListFlag: true });
+  const { isLoading, isListLoading, startUp, runLoad, pages, popCurrentRoute } = useScreenFrame({
+    ownListFlag: true,
+    startsBusy: true,
+  });
   const [userName, setUserName] = useState('');
   const [meetings, setMeetings] = useState<MeetingRow[]>([]);
 
@@ -23,13 +24,11 @@ export function MeetingIndex() {
       if (isNewest() && result.status) setMeetings(result.data);
     });
 
-  const _startUp = async () => {
-    setLoadingTrue();
-    const user = await AuthModels.userData();
-    setUserName(user.nama);
-    setLoadingFalse();
-    void _dataTambahan();
-  };
+  const _startUp = () =>
+    startUp((user) => {
+      setUserName(user.nama);
+      void _dataTambahan();
+    });
   useStartUp(_startUp);
 
   const goToMeetingAdd = async () => {
@@ -53,6 +52,7 @@ export function MeetingIndex() {
 
   const _buildList = () => (
     <ScrollView testID="meeting-index">
+      {/* "Hi " with a blank, then the name and a comma, as this page has always greeted. */}
       <Banner greeting={`Hi ${userName},`} title="UNDANGAN RAPAT" />
       <View style={styles.list}>{_listMeetings()}</View>
     </ScrollView>

@@ -1,15 +1,13 @@
 import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
-import { AuthModels } from '../../helper/auth_service';
 import { MeetingModels } from '../../helper/meeting_service';
 import { usePageParams } from '../../navigation/page_stack';
 import { fonts } from '../../theme';
 import { Banner, Card } from '../frame/banner';
-import { DetailUnavailable } from '../frame/detail_unavailable';
+import { DetailOrUnavailable } from '../frame/detail_or_unavailable';
 import { _buildProgressIndicator } from '../frame/progress_indicator';
 import { AppBarButton, StandardPage } from '../frame/standard_page';
-import { useLoadFailure } from '../frame/use_load_failure';
 import { useScreenFrame, useStartUp } from '../frame/use_screen_frame';
 import { Text } from '../frame/text';
 
@@ -22,39 +20,40 @@ export interface MeetingViewParams {
 /** "DETAIL RAPAT": one meeting's title, place, description and participants; "+" opens the form. */
 export function MeetingView() {
   const { meetingId } = usePageParams<'meeting-view'>();
-  const { isLoading, runLoad, pages, popCurrentRoute } = useScreenFrame();
+  const { isLoading, startUpDetail, detailUnavailable, pages, popCurrentRoute } = useScreenFrame({
+    startsBusy: true,
+  });
   const [userName, setUserName] = useState('');
   const [meetingTitle, setMeetingTitle] = useState('');
   const [meetingDescription, setMeetingDescription] = useState('');
   const [placeName, setPlaceName] = useState('');
   const [placeAddress, setPlaceAddress] = useState('');
   const [participants, setParticipants] = useState<{ name: string }[]>([]);
-  const { loadFailed, trackLoad } = useLoadFailure();
 
   const _startUp = () =>
-    runLoad(() =>
-      trackLoad(async () => {
-        const user = await AuthModels.userData();
-        setUserName(user.nama);
-        const result = await MeetingModels.getMeetingDetail(meetingId);
-        if (!result.status) return false;
-        const meeting = result.data;
-        setMeetingTitle(meeting.title);
-        setMeetingDescription(meeting.description);
-        setPlaceName(meeting.placeName);
-        setPlaceAddress(meeting.placeAddress);
-        setParticipants(meeting.participants);
-        return true;
-      }),
-    );
+    startUpDetail(async (user) => {
+      setUserName(user.nama);
+      const result = await MeetingModels.getMeetingDetail(meetingId);
+      if (!result.status) return false;
+      const meeting = result.data;
+      setMeetingTitle(meeting.title);
+      setMeetingDescription(meeting.description);
+      setPlaceName(meeting.placeName);
+      setPlaceAddress(meeting.placeAddress);
+      setParticipants(meeting.participants);
+      return true;
+    });
   useStartUp(_startUp);
 
   const _buildList = () => (
     <ScrollView testID="meeting-view">
+      {/* "Hi " with a blank, then the name and a comma, as this page has always greeted. */}
       <Banner greeting={`Hi ${userName},`} title="DETAIL RAPAT" />
-      {loadFailed ? (
-        <DetailUnavailable message={MEETING_UNAVAILABLE} onBack={popCurrentRoute} />
-      ) : (
+      <DetailOrUnavailable
+        unavailable={detailUnavailable}
+        message={MEETING_UNAVAILABLE}
+        onBack={popCurrentRoute}
+      >
         <Card>
           <Image
             source={require('../../../assets/content.jpg')}
@@ -66,7 +65,7 @@ export function MeetingView() {
           <Section label="Keterangan" values={[meetingDescription]} ruled />
           <Section label="Peserta Rapat" values={participants.map((participant) => participant.name)} />
         </Card>
-      )}
+      </DetailOrUnavailable>
     </ScrollView>
   );
 

@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { AuthModels } from '../../helper/auth_service';
 import {
   type Decision,
   type DecisionType,
@@ -16,10 +15,9 @@ import { colors } from '../../theme';
 import { Banner } from '../frame/banner';
 import { RaisedButton } from '../frame/buttons';
 import { confirmWrite } from '../frame/confirm_write';
-import { DetailUnavailable } from '../frame/detail_unavailable';
+import { DetailOrUnavailable } from '../frame/detail_or_unavailable';
 import { _buildProgressIndicator } from '../frame/progress_indicator';
 import { StandardPage } from '../frame/standard_page';
-import { useLoadFailure } from '../frame/use_load_failure';
 import { useScreenFrame, useStartUp } from '../frame/use_screen_frame';
 import {
   DetailCard,
@@ -79,36 +77,33 @@ const EMPTY_DETAIL = {
 /** Another employee's request in full, with the approver's reject and accept. */
 export function ApproveDetail() {
   const { category, id, isActive } = usePageParams<'approve-detail'>();
-  const { isLoading, popCurrentRoute, popWithTrue, runAction } = useScreenFrame();
+  const { isLoading, popCurrentRoute, popWithTrue, runAction, startUpDetail, detailUnavailable } =
+    useScreenFrame({ startsBusy: true });
   const [userName, setUserName] = useState('');
   const [{ tanggalPengajuan, judul, namaPengaju, keterangan, waktu, lampiran, step }, setDetail] =
     useState(EMPTY_DETAIL);
   /** Known once the request has loaded: no decision goes out without it. */
   const [approvalType, setApprovalType] = useState<DecisionType | undefined>(undefined);
-  /** A request that could not be read offers no decision: the page says so instead. */
-  const { loadFailed, trackLoad } = useLoadFailure();
 
+  // A request that could not be read offers no decision: the page says so instead.
   const _startUp = () =>
-    runAction(() =>
-      trackLoad(async () => {
-        const user = await AuthModels.userData();
-        setUserName(user.nama);
-        const { read, decisionType } = approverView(category);
-        const detail = await read(id);
-        if (!detail.status) return false;
-        setDetail({
-          tanggalPengajuan: detail.tanggal_pengajuan,
-          judul: detail.judul,
-          namaPengaju: detail.nama_pengaju,
-          keterangan: detail.keterangan,
-          waktu: detail.waktu,
-          lampiran: detail.lampiran,
-          step: detail.step,
-        });
-        setApprovalType(decisionType);
-        return true;
-      }),
-    );
+    startUpDetail(async (user) => {
+      setUserName(user.nama);
+      const { read, decisionType } = approverView(category);
+      const detail = await read(id);
+      if (!detail.status) return false;
+      setDetail({
+        tanggalPengajuan: detail.tanggal_pengajuan,
+        judul: detail.judul,
+        namaPengaju: detail.nama_pengaju,
+        keterangan: detail.keterangan,
+        waktu: detail.waktu,
+        lampiran: detail.lampiran,
+        step: detail.step,
+      });
+      setApprovalType(decisionType);
+      return true;
+    });
   useStartUp(_startUp);
 
   /** An accepted decision closes the page with true, so the list no longer offers the request. */
@@ -125,10 +120,13 @@ export function ApproveDetail() {
 
   const _buildList = () => (
     <ScrollView testID="approve-detail">
+      {/* "Hi " with a blank, then the name and a comma, as this page has always greeted. */}
       <Banner greeting={`Hi ${userName},`} title="DETAIL PENGAJUAN" />
-      {loadFailed ? (
-        <DetailUnavailable message={REQUEST_UNAVAILABLE} onBack={popCurrentRoute} />
-      ) : (
+      <DetailOrUnavailable
+        unavailable={detailUnavailable}
+        message={REQUEST_UNAVAILABLE}
+        onBack={popCurrentRoute}
+      >
         <DetailCard category={category}>
           <DetailField label="Nama">
             <FieldText>{namaPengaju}</FieldText>
@@ -162,7 +160,7 @@ export function ApproveDetail() {
             </View>
           ) : null}
         </DetailCard>
-      )}
+      </DetailOrUnavailable>
     </ScrollView>
   );
 

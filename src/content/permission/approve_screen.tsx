@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { AuthModels } from '../../helper/auth_service';
 import type { RequestRow } from '../../helper/permission_service';
 import { APPROVER_LISTS, readRequestLists } from '../../helper/request_lists';
 import { Banner } from '../frame/banner';
@@ -12,13 +11,12 @@ import { RequestCard } from './request_card';
 
 /** The requests of other employees that wait for this user's decision. */
 export function ApproveScreen() {
-  const { isLoading, popCurrentRoute, pages, runLoad } = useScreenFrame();
+  const { isLoading, popCurrentRoute, pages, runLoad, startUp } = useScreenFrame({ startsBusy: true });
   const [userName, setUserName] = useState('');
   const [activeRequests, setActiveRequests] = useState<RequestRow[]>([]);
 
   const _startUp = () =>
-    runLoad(async (isNewest) => {
-      const user = await AuthModels.userData();
+    startUp(async (user, isNewest) => {
       const rows = await readRequestLists(APPROVER_LISTS, isNewest);
       if (rows === null) return;
       setActiveRequests(rows.active);
@@ -44,6 +42,7 @@ export function ApproveScreen() {
 
   const _buildList = () => (
     <ScrollView testID="approve-screen" contentContainerStyle={styles.content}>
+      {/* "Hi," then the name with no blank between them: this screen's own greeting. */}
       <Banner greeting={`Hi,${userName}`} title="APROVAL PERIJINAN" />
       <View style={styles.cards}>
         {activeRequests.map((row) => (

@@ -2,7 +2,6 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AuthModels } from '../../helper/auth_service';
 import { type LeaveType, PermissionModels } from '../../helper/permission_service';
 import { filings, isFilingListed } from '../../helper/write_matches';
 import { colors } from '../../theme';
@@ -26,10 +25,10 @@ export function CutiAdd() {
     closeChooser,
     popCurrentRoute,
     popWithTrue,
-    runLoad,
+    startUp,
     runAction,
     showDialog,
-  } = useScreenFrame();
+  } = useScreenFrame({ startsBusy: true });
   const { selectedIndex, typeLabel, chooseType } = useTypeChoice('Jenis Cuti', closeChooser);
   const [userName, setUserName] = useState('');
   const [categories, setCategories] = useState<LeaveType[]>([]);
@@ -37,8 +36,7 @@ export function CutiAdd() {
   const [descriptionController, setDescription] = useState('');
 
   const _startUp = () =>
-    runLoad(async () => {
-      const user = await AuthModels.userData();
+    startUp(async (user) => {
       const answer = await PermissionModels.getCutiCategories();
       if (answer.status) setCategories(answer.data);
       setUserName(user.nama);

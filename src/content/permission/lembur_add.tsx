@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { Keyboard, StyleSheet } from 'react-native';
 
-import { AuthModels } from '../../helper/auth_service';
 import { dayText, timeOfDayText } from '../../format/date_format';
 import { PermissionModels } from '../../helper/permission_service';
 import { filings, isFilingListed } from '../../helper/write_matches';
@@ -32,7 +31,9 @@ const FINISH_TIME = 2;
 
 /** The overtime form: a title, one day with its start and finish times, and a description. */
 export function LemburAdd() {
-  const { isLoading, popCurrentRoute, popWithTrue, runLoad, runAction, showDialog } = useScreenFrame();
+  const { isLoading, popCurrentRoute, popWithTrue, startUp, runAction, showDialog } = useScreenFrame({
+    startsBusy: true,
+  });
   const [userName, setUserName] = useState('');
   const [period, setPeriod] = useState<OvertimePeriod>(NO_PERIOD);
   const [descriptionController, setDescription] = useState('');
@@ -44,8 +45,7 @@ export function LemburAdd() {
   const periodLabel = periodLabelOf(period);
 
   const _startUp = () =>
-    runLoad(async () => {
-      const user = await AuthModels.userData();
+    startUp((user) => {
       setUserName(user.nama);
     });
   useStartUp(_startUp);

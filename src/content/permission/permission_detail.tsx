@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { Pressable, ScrollView } from 'react-native';
 
-import { AuthModels } from '../../helper/auth_service';
 import { backendAddress } from '../../helper/backend_address';
 import {
   NO_ATTACHMENT,
@@ -17,10 +16,9 @@ import { colors } from '../../theme';
 import { Banner } from '../frame/banner';
 import { RaisedButton } from '../frame/buttons';
 import { confirmWrite } from '../frame/confirm_write';
-import { DetailUnavailable } from '../frame/detail_unavailable';
+import { DetailOrUnavailable } from '../frame/detail_or_unavailable';
 import { _buildProgressIndicator } from '../frame/progress_indicator';
 import { StandardPage } from '../frame/standard_page';
-import { useLoadFailure } from '../frame/use_load_failure';
 import { useScreenFrame, useStartUp } from '../frame/use_screen_frame';
 import { DetailCard, FieldText, REQUEST_UNAVAILABLE, RequestFields } from './request_detail_card';
 
@@ -77,30 +75,28 @@ const EMPTY_DETAIL = {
 /** One of the user's own requests in full, with its attachment and, while it waits, its cancel. */
 export function PermissionDetail() {
   const { category, id, isActive } = usePageParams<'permission-detail'>();
-  const { isLoading, popWithTrue, runAction } = useScreenFrame();
+  const { isLoading, popWithTrue, runAction, startUpDetail, detailUnavailable } = useScreenFrame({
+    startsBusy: true,
+  });
   const [userName, setUserName] = useState('');
   const [{ tanggalPengajuan, judul, keterangan, waktu, lampiran, step }, setDetail] = useState(EMPTY_DETAIL);
-  const { loadFailed, trackLoad } = useLoadFailure();
   const cancel = cancelOf(category);
 
   const _startUp = () =>
-    runAction(() =>
-      trackLoad(async () => {
-        const user = await AuthModels.userData();
-        setUserName(user.nama);
-        const detail = await readDetail(category, id);
-        if (!detail.status) return false;
-        setDetail({
-          tanggalPengajuan: detail.tanggal_pengajuan,
-          judul: detail.judul,
-          keterangan: detail.keterangan,
-          waktu: detail.waktu,
-          lampiran: detail.lampiran,
-          step: detail.step,
-        });
-        return true;
-      }),
-    );
+    startUpDetail(async (user) => {
+      setUserName(user.nama);
+      const detail = await readDetail(category, id);
+      if (!detail.status) return false;
+      setDetail({
+        tanggalPengajuan: detail.tanggal_pengajuan,
+        judul: detail.judul,
+        keterangan: detail.keterangan,
+        waktu: detail.waktu,
+        lampiran: detail.lampiran,
+        step: detail.step,
+      });
+      return true;
+    });
   useStartUp(_startUp);
 
   const _launchURL = () =>
@@ -122,10 +118,9 @@ export function PermissionDetail() {
 
   const _buildList = () => (
     <ScrollView testID="permission-detail">
+      {/* "Hi " with a blank, then the name and a comma, as this page has always greeted. */}
       <Banner greeting={`Hi ${userName},`} title="DETAIL PENGAJUAN" />
-      {loadFailed ? (
-        <DetailUnavailable message={REQUEST_UNAVAILABLE} onBack={popWithTrue} />
-      ) : (
+      <DetailOrUnavailable unavailable={detailUnavailable} message={REQUEST_UNAVAILABLE} onBack={popWithTrue}>
         <DetailCard category={category}>
           <RequestFields
             judul={judul}
@@ -148,7 +143,7 @@ export function PermissionDetail() {
             />
           ) : null}
         </DetailCard>
-      )}
+      </DetailOrUnavailable>
     </ScrollView>
   );
 

@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { AuthModels } from '../../helper/auth_service';
 import { PermissionModels, type RequestListResult, type RequestRow } from '../../helper/permission_service';
 import { readRequestLists } from '../../helper/request_lists';
 import type { PageResult } from '../../pages';
@@ -22,8 +21,9 @@ const OWN_LISTS: (() => Promise<RequestListResult>)[] = [
 
 /** The user's own requests, pending and decided, with the four forms one tap away. */
 export function PermissionIndex() {
-  const { isLoading, isListLoading, popCurrentRoute, pages, runAction, runLoad } = useScreenFrame({
+  const { isLoading, isListLoading, popCurrentRoute, pages, runLoad, startUp } = useScreenFrame({
     ownListFlag: true,
+    startsBusy: true,
   });
   const [userName, setUserName] = useState('');
   const [historyRequests, setHistoryRequests] = useState<RequestRow[]>([]);
@@ -37,13 +37,11 @@ export function PermissionIndex() {
       setHistoryRequests(rows.history);
     });
 
-  const _startUp = async () => {
-    await runAction(async () => {
-      const user = await AuthModels.userData();
+  const _startUp = () =>
+    startUp((user) => {
       setUserName(user.nama);
+      void _dataTambahan();
     });
-    void _dataTambahan();
-  };
   useStartUp(_startUp);
 
   /** Reloads the lists when the page that was opened answers true. */
@@ -60,6 +58,7 @@ export function PermissionIndex() {
 
   const _buildList = () => (
     <ScrollView testID="permission-index" contentContainerStyle={styles.content}>
+      {/* "Hi," then the name with no blank between them: this screen's own greeting. */}
       <Banner greeting={`Hi,${userName}`} title="PERIJINAN" />
       <View style={styles.quickActions}>
         <QuickAction

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 
-import { AuthModels } from '../../helper/auth_service';
 import { PermissionModels, type PermitType, type PermitTypeResult } from '../../helper/permission_service';
 import { filings, isFilingListed } from '../../helper/write_matches';
 import { type PickedPicture, pickPicture } from '../../platform/gallery';
@@ -70,10 +69,10 @@ function PermitForm({ member }: { member: PermitFormMember }) {
     closeChooser,
     popCurrentRoute,
     popWithTrue,
-    runLoad,
+    startUp,
     runAction,
     showDialog,
-  } = useScreenFrame();
+  } = useScreenFrame({ startsBusy: true });
   const [isOneDay, setIsOneDay] = useState(true);
   const { selectedIndex, typeLabel, chooseType } = useTypeChoice(member.typePlaceholder, closeChooser);
   const [userName, setUserName] = useState('');
@@ -85,8 +84,7 @@ function PermitForm({ member }: { member: PermitFormMember }) {
   const attachmentLabel = attachment?.name ?? 'Lampiran';
 
   const _startUp = () =>
-    runLoad(async () => {
-      const user = await AuthModels.userData();
+    startUp(async (user) => {
       const answer = await member.readTypes();
       if (answer.status) setCategories(answer.data);
       setUserName(user.nama);

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { colors, fonts } from '../../theme';
@@ -5,8 +6,22 @@ import { Card } from './banner';
 import { RaisedButton } from './buttons';
 import { Text } from './text';
 
-/** In place of a detail page's card when its record could not be read: `message` and the way back. */
-export function DetailUnavailable({ message, onBack }: { message: string; onBack(): void }) {
+/**
+ * A detail page's card (`children`), or, when its record could not be read (the frame's
+ * `detailUnavailable`), `message` and the way back in its place, instead of a card of empty fields.
+ */
+export function DetailOrUnavailable({
+  unavailable,
+  message,
+  onBack,
+  children,
+}: {
+  unavailable: boolean;
+  message: string;
+  onBack(): void;
+  children: ReactNode;
+}) {
+  if (!unavailable) return children;
   return (
     <Card>
       <Text style={styles.failure}>{message}</Text>
