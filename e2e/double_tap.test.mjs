@@ -1,0 +1,84 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { cardCount, requestCards, signIn } from './app.mjs';
+import { appFixture } from './fixture.mjs';
+import { control, demo } from './harness.mjs';
+
+const app = appFixture();
+
+/** Eight of Sari's leave requests, all waiting: the list fills the phone's screen with pending cards. */
+const PENDING = Array.from({ length: 8 }, (_, index) => ({
+  employee_id: demo.staff.id,
+  approver_id: demo.approver.id,
+  kind: 'cuti',
+  title: `Cuti ${index + 1}`,
+  description: 'Pulang kampung',
+  from_date: '2026-03-02',
+  to_date: '2026-03-04',
+  created_at: '2026-02-20 09:00:00',
+}));
+
+const GAP_MS = 150;
+/** A little more than a page's guard against the second tap of a double tap. */
+const GUARD_MS = 600;
+
+async function doubleTap(page, { x, y }) {
+  await page.mouse.click(x, y);
+  await page.waitForTimeout(GAP_MS);
+  await page.mouse.click(x, y);
+}
+
+const centre = async (locator) => {
+  const box = await locator.boundingBox();
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+};
+
+const cancels = async () => (await control.requests()).filter((request) => request.method === 'DELETE');
+
+/** The request list, and where a pending request's " BATALKAN" sits on its detail page. */
+async function openListAndFindCancel(page) {
+  await control.seed('requests', PENDING);
+  await signIn(page, demo.staff);
+  await page.getByRole('button', { name: 'PERIZINAN' }).click();
+  await cardCount(app.ui, 'active-requests', PENDING.length);
+  await requestCards(app.ui).first().click();
+  const cancel = page.getByTestId('permission-detail').getByText(' BATALKAN');
+  await cancel.waitFor();
+  const spot = await centre(cancel);
+  await page.getByRole('button', { name: 'Kembali' }).last().click();
+  await cardCount(app.ui, 'active-requests', PENDING.length);
+  // The list, on top again, takes presses once its guard has passed.
+  await page.waitForTimeout(GUARD_MS);
+  return spot;
+}
+
+test('a double tap on a pending card where its detail shows " BATALKAN" opens the detail and cancels nothing', async () => {
+  const { page } = app;
+  const spot = await openListAndFindCancel(page);
+  const under = await page.evaluate(
+    ({ x, y }) => !!document.elementFromPoint(x, y)?.closest('[data-testid="request-card"]'),
+    spot,
+  );
+  assert.ok(under, 'a pending card lies where the detail shows " BATALKAN"');
+
+  await doubleTap(page, spot);
+  await page.getByTestId('permission-detail').getByText(' BATALKAN').waitFor();
+  await page.waitForTimeout(1000);
+  assert.equal(await page.getByTestId('permission-detail').getByText(' BATALKAN').count(), 1);
+  assert.deepEqual(await cancels(), []);
+});
+
+test('a double tap on " BATALKAN" cancels once and opens no detail from the list revealed beneath', async () => {
+  const { page } = app;
+  const spot = await openListAndFindCancel(page);
+  await requestCards(app.ui).first().click();
+  await page.getByTestId('permission-detail').getByText(' BATALKAN').waitFor();
+  await page.waitForTimeout(GUARD_MS);
+
+  await doubleTap(page, spot);
+  await cardCount(app.ui, 'active-requests', PENDING.length - 1);
+  await page.waitForTimeout(1000);
+  assert.equal(await page.getByTestId('permission-detail').count(), 0);
+  assert.equal((await cancels()).length, 1);
+});
