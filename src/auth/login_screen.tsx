@@ -12,10 +12,10 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ProgressIndicator } from '../content/frame/progress_indicator';
+import { Text, TextInput } from '../content/frame/text';
 import { useScreenFrame } from '../content/frame/use_screen_frame';
 import { AuthModels } from '../helper/auth_service';
 import { colors, fonts } from '../theme';
-import { Text, TextInput } from '../content/frame/text';
 
 /** Signs the user in with e-mail address and password. */
 export function LoginScreen() {

@@ -6,6 +6,7 @@ import { AuthModels } from '../helper/auth_service';
 import { colors, fonts } from '../theme';
 import { TitledDialog } from './frame/dialogs';
 import { ProgressIndicator } from './frame/progress_indicator';
+import { Text } from './frame/text';
 import { useScreenFrame, useStartUp } from './frame/use_screen_frame';
 import { Calendar, HolidayRows } from './home/calendar_card';
 import { Header } from './home/header';
@@ -15,7 +16,6 @@ import { TodayRows } from './home/today_rows';
 import { useApprovalCount } from './home/use_approval_count';
 import { useCalendarMonth } from './home/use_calendar_month';
 import { useTodayTimes } from './home/use_today_times';
-import { Text } from './frame/text';
 
 /** The home screen: greeting, shortcuts, CHECK-IN, the menu, today's times and the company calendar. */
 export function IndexScreen() {

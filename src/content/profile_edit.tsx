@@ -12,9 +12,9 @@ import { TitledDialog } from './frame/dialogs';
 import { LineField } from './frame/form_box';
 import { _buildProgressIndicator } from './frame/progress_indicator';
 import { StandardPage } from './frame/standard_page';
+import { Text } from './frame/text';
 import { useScreenFrame, useStartUp } from './frame/use_screen_frame';
 import { UserAvatar } from './profile/user_avatar';
-import { Text } from './frame/text';
 
 const PICTURE_FAILURE = 'Gambar tidak dapat dibuka, coba pilih gambar lain.';
 const pictureFailureDialog = () => <TitledDialog title="Gagal" message={PICTURE_FAILURE} buttonLabel="Ok" />;

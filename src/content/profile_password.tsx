@@ -9,8 +9,8 @@ import { TitledDialog } from './frame/dialogs';
 import { LineField } from './frame/form_box';
 import { _buildProgressIndicator } from './frame/progress_indicator';
 import { StandardPage } from './frame/standard_page';
-import { useScreenFrame, useStartUp } from './frame/use_screen_frame';
 import { Text } from './frame/text';
+import { useScreenFrame, useStartUp } from './frame/use_screen_frame';
 
 /** Said when a change got no answer: the back end may have made it all the same. */
 export const PASSWORD_UNCONFIRMED =

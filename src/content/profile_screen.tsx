@@ -7,10 +7,10 @@ import { colors, fonts } from '../theme';
 import { TitledDialog } from './frame/dialogs';
 import { _buildProgressIndicator } from './frame/progress_indicator';
 import { AppBarButton, StandardPage } from './frame/standard_page';
+import { Text } from './frame/text';
 import { useScreenFrame, useStartUp } from './frame/use_screen_frame';
 import { ProfileMenu, type ProfileMenuValue } from './profile/profile_menu';
 import { UserAvatar } from './profile/user_avatar';
-import { Text } from './frame/text';
 
 const PAGE_BACKGROUND = '#dbe3e6';
 

@@ -9,9 +9,9 @@ import { Banner, Card } from './frame/banner';
 import { IconButton } from './frame/buttons';
 import { _buildProgressIndicator } from './frame/progress_indicator';
 import { StandardPage } from './frame/standard_page';
+import { Text } from './frame/text';
 import { useScreenFrame, useStartUp } from './frame/use_screen_frame';
 import { SlipBlocks } from './profile/slip_blocks';
-import { Text } from './frame/text';
 
 const NO_FIGURES: SlipFigures = {
   basicPay: 0,

@@ -12,10 +12,10 @@ import { colors, fonts } from '../../theme';
 import { SERVER_PROBLEM } from '../frame/action_failure';
 import { TextDialog, TitledDialog } from '../frame/dialogs';
 import { ProgressIndicator } from '../frame/progress_indicator';
+import { Text } from '../frame/text';
 import { useScreenFrame } from '../frame/use_screen_frame';
 import { photoFileName } from './photo_file';
 import { useCameras } from './use_cameras';
-import { Text } from '../frame/text';
 
 const NO_POSITION = 'Tidak bisa mendapatkan lokasi kamu, coba lagi';
 const TOO_FAR = 'Kamu masih terlalu jauh dari kantor';

@@ -3,8 +3,8 @@ import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-n
 
 import { useBackAction, usePageParams } from '../../navigation/page_stack';
 import { colors, fonts } from '../../theme';
-import { useScreenFrame } from '../frame/use_screen_frame';
 import { Text } from '../frame/text';
+import { useScreenFrame } from '../frame/use_screen_frame';
 
 export interface SuccessScreenParams {
   photoPath: string;

@@ -8,8 +8,8 @@ import { Banner, Card } from '../frame/banner';
 import { DetailOrUnavailable } from '../frame/detail_or_unavailable';
 import { _buildProgressIndicator } from '../frame/progress_indicator';
 import { AppBarButton, StandardPage } from '../frame/standard_page';
-import { useScreenFrame, useStartUp } from '../frame/use_screen_frame';
 import { Text } from '../frame/text';
+import { useScreenFrame, useStartUp } from '../frame/use_screen_frame';
 
 export const MEETING_UNAVAILABLE = 'Detail rapat tidak dapat dimuat.';
 
