@@ -158,7 +158,15 @@ function watchOpen([screen, row]) {
   });
   const shown = (element) => {
     const box = element.getBoundingClientRect();
-    return box.width > 0 && box.height > 0 && box.top < window.innerHeight;
+    // On the screen: a page sliding in from the side shows no row until it is in the window.
+    return (
+      box.width > 0 &&
+      box.height > 0 &&
+      box.top < window.innerHeight &&
+      box.bottom > 0 &&
+      box.left < window.innerWidth &&
+      box.right > 0
+    );
   };
   const look = () => {
     const rows = document.querySelectorAll(`[data-testid="${screen}"] ${row}`);
