@@ -5,7 +5,7 @@ import { settings } from '../../config';
 import type { AnnouncementRow } from '../../helper/forum_service';
 import { CachedImage } from '../../platform/cached_image';
 import { colors, fonts } from '../../theme';
-import { cardSurface } from '../frame/banner';
+import { cardSurface } from '../frame/card';
 import { Text } from '../frame/text';
 
 const AVATAR = 48;

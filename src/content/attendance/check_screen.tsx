@@ -4,7 +4,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { usePageParams } from '../../navigation/page_stack';
 import { colors, fonts } from '../../theme';
-import { Banner, Card } from '../frame/banner';
+import { Banner } from '../frame/banner';
+import { Card } from '../frame/card';
 import { _buildProgressIndicator } from '../frame/progress_indicator';
 import { StandardPage } from '../frame/standard_page';
 import { Text } from '../frame/text';

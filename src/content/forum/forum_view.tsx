@@ -7,7 +7,8 @@ import { type CommentRow, ForumModels, isOwnComment } from '../../helper/forum_s
 import { isCommentAdded } from '../../helper/write_matches';
 import { usePageParams } from '../../navigation/page_stack';
 import { colors, fonts } from '../../theme';
-import { Banner, cardSurface } from '../frame/banner';
+import { Banner } from '../frame/banner';
+import { cardSurface } from '../frame/card';
 import { confirmWrite } from '../frame/confirm_write';
 import { _buildProgressIndicator } from '../frame/progress_indicator';
 import { StandardPage } from '../frame/standard_page';

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ThreadRow } from '../../helper/forum_service';
 import { colors, fonts } from '../../theme';
-import { cardSurface } from '../frame/banner';
+import { cardSurface } from '../frame/card';
 import { Text } from '../frame/text';
 
 /** One thread of the forum: its title, its creator and its number of comments. */

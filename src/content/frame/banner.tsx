@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../../theme';
@@ -19,24 +18,6 @@ export function Banner({ greeting, title }: { greeting: string; title: string })
   );
 }
 
-/** A white card with the thin light border, rounded corners and a light shadow. */
-export function Card({ children }: { children: ReactNode }) {
-  return <View style={styles.card}>{children}</View>;
-}
-
-/** The surface of the app's white cards and boxes: the thin light border, rounded corners, a light shadow. */
-export const cardSurface = {
-  backgroundColor: colors.white,
-  borderWidth: 1,
-  borderColor: colors.cardBorder,
-  borderRadius: 10,
-  shadowColor: '#000',
-  shadowOpacity: 0.08,
-  shadowRadius: 6,
-  shadowOffset: { width: 0, height: 2 },
-  elevation: 2,
-} as const;
-
 const styles = StyleSheet.create({
   blue: {
     height: 120,
@@ -55,5 +36,4 @@ const styles = StyleSheet.create({
   },
   curveBase: { height: 40, backgroundColor: colors.brandBlue },
   curve: { flex: 1, backgroundColor: colors.white, borderTopRightRadius: 40 },
-  card: { ...cardSurface, marginHorizontal: 16, marginTop: -70, marginBottom: 16, padding: 16 },
 });

@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { colors, fonts } from '../../theme';
-import { Card } from './banner';
 import { RaisedButton } from './buttons';
+import { Card } from './card';
 import { Text } from './text';
 
 /**

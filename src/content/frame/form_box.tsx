@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, type TextInputProps, View } from 'react-native';
 
 import { colors } from '../../theme';
-import { cardSurface } from './banner';
+import { cardSurface } from './card';
 import { Text, TextInput } from './text';
 
 /** A white box of the form: rounded corners, the thin light border and a light grey shadow. */

@@ -51,6 +51,7 @@ export function Header(props: HeaderProps) {
       <HeaderRow
         left={
           <>
+            {/* "Hi," over the name on a line of its own: the home screen's own greeting. */}
             <Text style={styles.hi}>Hi,</Text>
             <Text style={styles.name} testID="home-user-name">
               {props.userName}

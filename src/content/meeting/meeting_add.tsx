@@ -149,6 +149,7 @@ export function MeetingAdd() {
       else showDialog(formFailureDialog(FORM_INCOMPLETE));
     });
 
+  // The name and a comma, with no greeting word before it: this form's own greeting.
   const _buildList = () => (
     <FormLayout testID="meeting-add" greeting={`${userName},`} header="BUAT RAPAT">
       <TextBox hint="Judul" value={titleController} onChangeText={setTitle} />

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { MeetingRow } from '../../helper/meeting_service';
 import { colors, fonts } from '../../theme';
-import { cardSurface } from '../frame/banner';
+import { cardSurface } from '../frame/card';
 import { Text } from '../frame/text';
 
 /** One meeting of the list: its title, its date as received and how many take part. */

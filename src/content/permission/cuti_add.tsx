@@ -60,6 +60,7 @@ export function CutiAdd() {
       { failureDialog: formFailureDialog },
     );
 
+  // "Hi, " with a blank after the comma: the forms' own greeting, unlike the other pages'.
   const _buildList = () => (
     <FormLayout testID="cuti-add" greeting={`Hi, ${userName}`} header="FORM CUTI">
       <ChooserBox

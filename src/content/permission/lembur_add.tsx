@@ -94,6 +94,7 @@ export function LemburAdd() {
     );
   };
 
+  // "Hi, " with a blank after the comma: the forms' own greeting, unlike the other pages'.
   const _buildList = () => (
     <FormLayout testID="lembur-add" greeting={`Hi, ${userName}`} header="FORM LEMBUR">
       <TextBox hint="Judul" value={titleController} onChangeText={setTitle} />

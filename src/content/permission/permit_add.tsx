@@ -147,6 +147,7 @@ function PermitForm({ member }: { member: PermitFormMember }) {
       { failureDialog: formFailureDialog },
     );
 
+  // "Hi, " with a blank after the comma: the forms' own greeting, unlike the other pages'.
   const _buildList = () => (
     <FormLayout testID={member.testID} greeting={`Hi, ${userName}`} header={member.header}>
       <ChooserBox

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colors, fonts } from '../../theme';
-import { Card } from '../frame/banner';
+import { Card } from '../frame/card';
 import { ContentPicture } from '../frame/content_picture';
 import { Text } from '../frame/text';
 
