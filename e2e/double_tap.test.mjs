@@ -82,3 +82,24 @@ test('a double tap on " BATALKAN" cancels once and opens no detail from the list
   assert.equal(await page.getByTestId('permission-detail').count(), 0);
   assert.equal((await cancels()).length, 1);
 });
+
+test('a dialog takes no press just after it opens: "continue" pressed at once keeps the user signed in', async () => {
+  const { page } = app;
+  await signIn(page, demo.staff);
+  await page.getByRole('button', { name: 'Profil' }).click();
+  await page.getByTestId('profile-screen').waitFor();
+  await page.waitForTimeout(GUARD_MS);
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.getByText(' Keluar', { exact: true }).click();
+  const proceed = page.getByRole('button', { name: 'continue' });
+  await proceed.waitFor();
+
+  // A real click at the button's place, without waiting for it to take presses.
+  await proceed.click({ force: true });
+  await page.waitForTimeout(GUARD_MS);
+  assert.equal(await proceed.count(), 1);
+  assert.equal(await page.getByTestId('splash-screen').count(), 0);
+
+  await proceed.click();
+  await page.getByRole('button', { name: 'LOGIN' }).waitFor();
+});

@@ -1,5 +1,5 @@
 import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
-import { type StyleProp, View, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 /**
  * How long a page that has just come to the top, or a dialog that has just opened, takes no press: longer
@@ -41,6 +41,11 @@ export function PressGuard({
   return (
     <View style={style} testID={testID} pointerEvents={guarded ? 'box-only' : 'auto'}>
       {children}
+      {/* On web a descendant can take presses back (CSS lets a child's own pointer-events win): a pane
+          above the content catches them there. */}
+      {guarded && <View style={styles.pane} pointerEvents="auto" />}
     </View>
   );
 }
+
+const styles = StyleSheet.create({ pane: { ...StyleSheet.absoluteFill, zIndex: 10000 } });
