@@ -3,7 +3,6 @@ process.env.TZ = 'Asia/Jakarta';
 /** Units and screens run as Android, the product's platform. */
 module.exports = {
   preset: 'jest-expo/android',
-  setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   // Screen tests render the whole page stack; on a loaded CI machine the first one can pass 5 s.
   testTimeout: 30_000,
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/dev-backend/**/*.test.ts'],

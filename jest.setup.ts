@@ -1,2 +1,0 @@
-// Shared set-up for every Jest test: device-service mocks live beside the layers they replace.
-export {};
