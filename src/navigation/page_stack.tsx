@@ -45,11 +45,18 @@ function withResult(Page: ComponentType): ComponentType {
     const resultId = (route.params as PageMeta | undefined)?.resultId;
     useEffect(() => () => settleResult(resultId), [resultId]);
     const onTop = useIsFocused();
-    return (
-      <PressGuard active={onTop} style={styles.page}>
+    // The same element each time: coming to the top or leaving it redraws the guard, not the page.
+    const page = useMemo(
+      () => (
         <PageLoadBoundary>
           <Page />
         </PageLoadBoundary>
+      ),
+      [],
+    );
+    return (
+      <PressGuard active={onTop} style={styles.page}>
+        {page}
       </PressGuard>
     );
   }
