@@ -2,9 +2,9 @@ import { renderHook } from '@testing-library/react-native';
 import ImageCropPicker from 'react-native-image-crop-picker';
 
 import { useCropper } from './cropper';
-import { phoneFiles } from './testing/phone_files';
+import { phoneFiles } from '../testing/phone_files';
 
-jest.mock('expo-file-system', () => ({ File: jest.requireActual('./testing/phone_files').FileStandIn }));
+jest.mock('expo-file-system', () => ({ File: jest.requireActual('../testing/phone_files').FileStandIn }));
 
 const openCropper = ImageCropPicker.openCropper as jest.Mock;
 const cropPicture = (source: { uri: string; name: string }) =>

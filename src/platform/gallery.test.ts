@@ -2,9 +2,9 @@ import { launchImageLibraryAsync } from 'expo-image-picker';
 
 import { pickPicture } from './gallery';
 import * as browserFiles from './picture_file.web';
-import { phoneFiles } from './testing/phone_files';
+import { phoneFiles } from '../testing/phone_files';
 
-jest.mock('expo-file-system', () => ({ File: jest.requireActual('./testing/phone_files').FileStandIn }));
+jest.mock('expo-file-system', () => ({ File: jest.requireActual('../testing/phone_files').FileStandIn }));
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
 
 const launch = launchImageLibraryAsync as jest.Mock;

@@ -3,7 +3,7 @@ import type * as SqliteModule from 'expo-sqlite';
 
 import { settle } from '../testing/timing';
 import type * as ImageCacheModule from './image_cache';
-import { openMemoryDatabase } from './testing/sqlite_database';
+import { openMemoryDatabase } from '../testing/sqlite_database';
 
 /** The phone's cache directory as a set of file URIs. */
 const mockFiles = new Set<string>();

@@ -1,5 +1,5 @@
 import { ImageCacheIndex } from './image_cache_index';
-import { openMemoryDatabase } from './testing/sqlite_database';
+import { openMemoryDatabase } from '../testing/sqlite_database';
 
 const DAY = 24 * 60 * 60 * 1000;
 const T0 = Date.UTC(2026, 11, 1);

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { twoDigits } from '../format/date_format';
-import { MONTH_NAMES } from '../platform/sheets';
+import { MONTH_NAMES } from '../content/sheets';
 
 /** The picker sheets open now, bottom first. */
 export const openSheets = () => screen.queryAllByTestId(/^(date|time)-sheet$/);

@@ -8,7 +8,6 @@ import {
   MeetingModels,
   type RoomRow,
 } from '../../helper/meeting_service';
-import { type TimeOfDay, useDatePicker, useTimePicker } from '../../platform/sheets';
 import { type AwaitedPage, awaitedPage } from '../../testing/awaited_page';
 import { pressBack } from '../../testing/back_key';
 import { EXACTLY } from '../../testing/exact_text';
@@ -17,11 +16,12 @@ import { pressLabel } from '../../testing/test_button';
 import { deferred } from '../../testing/timing';
 import { userDataOf } from '../../testing/user_data';
 import { WRITE_NOT_RECORDED } from '../frame/action_failure';
+import { type TimeOfDay, useDatePicker, useTimePicker } from '../sheets';
 import { MeetingAdd } from './meeting_add';
 
 jest.mock('../../helper/auth_service');
 jest.mock('../../helper/meeting_service');
-jest.mock('../../platform/sheets', () => ({ useDatePicker: jest.fn(), useTimePicker: jest.fn() }));
+jest.mock('../sheets', () => ({ useDatePicker: jest.fn(), useTimePicker: jest.fn() }));
 
 const FORM_INCOMPLETE = 'Inputan kamu masih ada yang kurang';
 

@@ -10,7 +10,6 @@ import {
 } from '../../helper/meeting_service';
 import { isMeetingListed } from '../../helper/write_matches';
 import { useBackAction } from '../../navigation/page_stack';
-import { useDatePicker, useTimePicker } from '../../platform/sheets';
 import { IconButton, SubmitButton } from '../frame/buttons';
 import { ChooserBox } from '../frame/chooser_box';
 import { confirmWrite } from '../frame/confirm_write';
@@ -19,6 +18,7 @@ import { FORM_INCOMPLETE, formFailureDialog, FormLayout } from '../frame/form_la
 import { _buildProgressIndicator } from '../frame/progress_indicator';
 import { StandardPage } from '../frame/standard_page';
 import { useScreenFrame, useStartUp } from '../frame/use_screen_frame';
+import { useDatePicker, useTimePicker } from '../sheets';
 import { ParticipantPicker } from './participant_picker';
 import { Text } from '../frame/text';
 

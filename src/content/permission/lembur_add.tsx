@@ -4,7 +4,6 @@ import { Keyboard, StyleSheet } from 'react-native';
 import { dayText, timeOfDayText } from '../../format/date_format';
 import { PermissionModels } from '../../helper/permission_service';
 import { filings, isFilingListed } from '../../helper/write_matches';
-import { useDatePicker, useTimePicker } from '../../platform/sheets';
 import { IconButton, SubmitButton } from '../frame/buttons';
 import { confirmWrite } from '../frame/confirm_write';
 import { ContentPicture } from '../frame/content_picture';
@@ -13,6 +12,7 @@ import { formFailureDialog, FormLayout } from '../frame/form_layout';
 import { _buildProgressIndicator } from '../frame/progress_indicator';
 import { StandardPage } from '../frame/standard_page';
 import { useScreenFrame, useStartUp } from '../frame/use_screen_frame';
+import { useDatePicker, useTimePicker } from '../sheets';
 import {
   isPeriodIncomplete,
   NO_PERIOD,

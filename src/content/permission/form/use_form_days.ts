@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 import { dayText } from '../../../format/date_format';
-import { useDatePicker } from '../../../platform/sheets';
+import { useDatePicker } from '../../sheets';
 import { END_PLACEHOLDER, START_PLACEHOLDER } from './day_placeholders';
 
 /**

@@ -1,6 +1,6 @@
 import Database from 'better-sqlite3';
 
-import type { SqlDatabase } from '../image_cache_index';
+import type { SqlDatabase } from '../platform/image_cache_index';
 
 /** A real in-memory SQLite behind the interface the app binds to expo-sqlite, for Jest. */
 export function openMemoryDatabase(): SqlDatabase & { close(): void } {
