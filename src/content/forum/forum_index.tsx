@@ -1,8 +1,9 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { ForumModels, type ThreadRow } from '../../helper/forum_service';
 import { Banner } from '../frame/banner';
+import { PageList } from '../frame/page_list';
 import { _buildProgressIndicator } from '../frame/progress_indicator';
 import { StandardPage } from '../frame/standard_page';
 import { useScreenFrame, useStartUp } from '../frame/use_screen_frame';
@@ -23,15 +24,20 @@ export function ForumIndex() {
   useStartUp(_startUp);
 
   const _buildList = () => (
-    <ScrollView testID="forum-index">
-      {/* "Hi " with a blank, then the name and a comma, as this page has always greeted. */}
-      <Banner greeting={`Hi ${userName},`} title="FORUM" />
-      <View style={styles.list}>
-        {threads.map((row, index) => (
-          <ThreadCard key={index} row={row} onPress={() => pages.push('forum-view', { forumId: row.id })} />
-        ))}
-      </View>
-    </ScrollView>
+    <PageList
+      testID="forum-index"
+      head={
+        <View style={styles.head}>
+          {/* "Hi " with a blank, then the name and a comma, as this page has always greeted. */}
+          <Banner greeting={`Hi ${userName},`} title="FORUM" />
+        </View>
+      }
+      rows={threads}
+      renderRow={(row) => (
+        <ThreadCard row={row} onPress={() => pages.push('forum-view', { forumId: row.id })} />
+      )}
+      contentStyle={styles.list}
+    />
   );
 
   const _loadingScreen = () => (isLoading ? _buildProgressIndicator() : _buildList());
@@ -40,5 +46,7 @@ export function ForumIndex() {
 }
 
 const styles = StyleSheet.create({
-  list: { marginTop: -70, paddingBottom: 16 },
+  // The first card overlaps the banner's lower part.
+  head: { marginBottom: -70 },
+  list: { paddingBottom: 16 },
 });

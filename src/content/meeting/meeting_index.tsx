@@ -1,8 +1,9 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { type MeetingRow, MeetingModels } from '../../helper/meeting_service';
 import { Banner } from '../frame/banner';
+import { PageList } from '../frame/page_list';
 import { _buildProgressIndicator, ProgressIndicator } from '../frame/progress_indicator';
 import { AppBarButton, StandardPage } from '../frame/standard_page';
 import { useScreenFrame, useStartUp } from '../frame/use_screen_frame';
@@ -35,27 +36,31 @@ export function MeetingIndex() {
     if ((await pages.pushForResult('meeting-add', { fullScreen: true })) === true) void _startUp();
   };
 
-  const _listMeetings = () =>
-    isListLoading ? (
+  /** The list area: the spinner while the meetings load, else their cards. */
+  const _listMeetings = () => ({
+    rows: isListLoading ? [] : meetings,
+    renderRow: (row: MeetingRow) => (
+      <MeetingCard row={row} onPress={() => pages.push('meeting-view', { meetingId: row.id })} />
+    ),
+    placeholder: isListLoading ? (
       <View style={styles.spinner}>
         <ProgressIndicator />
       </View>
-    ) : (
-      meetings.map((row, index) => (
-        <MeetingCard
-          key={index}
-          row={row}
-          onPress={() => pages.push('meeting-view', { meetingId: row.id })}
-        />
-      ))
-    );
+    ) : null,
+  });
 
   const _buildList = () => (
-    <ScrollView testID="meeting-index">
-      {/* "Hi " with a blank, then the name and a comma, as this page has always greeted. */}
-      <Banner greeting={`Hi ${userName},`} title="UNDANGAN RAPAT" />
-      <View style={styles.list}>{_listMeetings()}</View>
-    </ScrollView>
+    <PageList
+      testID="meeting-index"
+      head={
+        <View style={styles.head}>
+          {/* "Hi " with a blank, then the name and a comma, as this page has always greeted. */}
+          <Banner greeting={`Hi ${userName},`} title="UNDANGAN RAPAT" />
+        </View>
+      }
+      {..._listMeetings()}
+      contentStyle={styles.list}
+    />
   );
 
   const _loadingScreen = () => (isLoading ? _buildProgressIndicator() : _buildList());
@@ -71,6 +76,8 @@ export function MeetingIndex() {
 }
 
 const styles = StyleSheet.create({
-  list: { marginTop: -70, paddingBottom: 16 },
+  // The first card overlaps the banner's lower part.
+  head: { marginBottom: -70 },
+  list: { paddingBottom: 16 },
   spinner: { height: 80 },
 });

@@ -1,9 +1,10 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { RequestRow } from '../../helper/permission_service';
 import { APPROVER_LISTS, readRequestLists } from '../../helper/request_lists';
 import { Banner } from '../frame/banner';
+import { PageList } from '../frame/page_list';
 import { _buildProgressIndicator } from '../frame/progress_indicator';
 import { StandardPage } from '../frame/standard_page';
 import { useScreenFrame, useStartUp } from '../frame/use_screen_frame';
@@ -41,15 +42,18 @@ export function ApproveScreen() {
   };
 
   const _buildList = () => (
-    <ScrollView testID="approve-screen" contentContainerStyle={styles.content}>
-      {/* "Hi," then the name with no blank between them: this screen's own greeting. */}
-      <Banner greeting={`Hi,${userName}`} title="APROVAL PERIJINAN" />
-      <View style={styles.cards}>
-        {activeRequests.map((row) => (
-          <RequestCard key={`${row.category}-${row.id}`} row={row} onPress={() => void goToDetail(row)} />
-        ))}
-      </View>
-    </ScrollView>
+    <PageList
+      testID="approve-screen"
+      head={
+        <View style={styles.head}>
+          {/* "Hi," then the name with no blank between them: this screen's own greeting. */}
+          <Banner greeting={`Hi,${userName}`} title="APROVAL PERIJINAN" />
+        </View>
+      }
+      rows={activeRequests}
+      renderRow={(row) => <RequestCard row={row} onPress={() => void goToDetail(row)} />}
+      contentStyle={styles.content}
+    />
   );
 
   const _loadingScreen = () => (isLoading ? _buildProgressIndicator() : _buildList());
@@ -60,5 +64,5 @@ export function ApproveScreen() {
 const styles = StyleSheet.create({
   content: { paddingBottom: 24 },
   // The first card overlaps the banner's lower part.
-  cards: { marginTop: -60 },
+  head: { marginBottom: -60 },
 });

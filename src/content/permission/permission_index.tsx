@@ -1,10 +1,11 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { PermissionModels, type RequestListResult, type RequestRow } from '../../helper/permission_service';
 import { readRequestLists } from '../../helper/request_lists';
 import type { PageResult } from '../../pages';
 import { Banner } from '../frame/banner';
+import { PageList } from '../frame/page_list';
 import { _buildProgressIndicator, ProgressIndicator } from '../frame/progress_indicator';
 import { StandardPage } from '../frame/standard_page';
 import { useScreenFrame, useStartUp } from '../frame/use_screen_frame';
@@ -18,6 +19,13 @@ const OWN_LISTS: (() => Promise<RequestListResult>)[] = [
   () => PermissionModels.getCutiList(),
   () => PermissionModels.getLemburList(),
 ];
+
+/**
+ * The page's two sections, pending then decided. Each is a row of the page holding a list of its own, so
+ * both sections and their cards are built only near the view.
+ */
+const SECTIONS = ['active', 'history'] as const;
+type Section = (typeof SECTIONS)[number];
 
 /** The user's own requests, pending and decided, with the four forms one tap away. */
 export function PermissionIndex() {
@@ -56,8 +64,41 @@ export function PermissionIndex() {
   const goToDetail = (id: number, category: RequestRow['category'], isActive: 0 | 1) =>
     reloadOnTrue(pages.pushForResult('permission-detail', { fullScreen: true }, { category, id, isActive }));
 
+  /** A section: its heading over its cards, the pending ones a spinner while the lists load. */
+  const _listSection = (section: Section) => {
+    const isActive = section === 'active' ? 1 : 0;
+    return (
+      <>
+        <SectionHeading title={isActive ? 'List Pengajuan' : 'Riwayat Pengajuan'} />
+        {isActive && isListLoading ? (
+          <View style={styles.listSpinner}>
+            <ProgressIndicator />
+          </View>
+        ) : (
+          <PageList
+            testID={isActive ? 'active-requests' : 'history-requests'}
+            rows={isActive ? activeRequests : historyRequests}
+            renderRow={(row) => (
+              <RequestCard row={row} onPress={() => void goToDetail(row.id, row.category, isActive)} />
+            )}
+          />
+        )}
+      </>
+    );
+  };
+
   const _buildList = () => (
-    <ScrollView testID="permission-index" contentContainerStyle={styles.content}>
+    <PageList
+      testID="permission-index"
+      head={_buildHead()}
+      rows={SECTIONS}
+      renderRow={_listSection}
+      contentStyle={styles.content}
+    />
+  );
+
+  const _buildHead = () => (
+    <>
       {/* "Hi," then the name with no blank between them: this screen's own greeting. */}
       <Banner greeting={`Hi,${userName}`} title="PERIJINAN" />
       <View style={styles.quickActions}>
@@ -82,25 +123,7 @@ export function PermissionIndex() {
           onPress={() => void goToDispenAdd()}
         />
       </View>
-      <SectionHeading title="List Pengajuan" />
-      {isListLoading ? (
-        <View style={styles.listSpinner}>
-          <ProgressIndicator />
-        </View>
-      ) : (
-        <View testID="active-requests">
-          {activeRequests.map((row, position) => (
-            <RequestCard key={position} row={row} onPress={() => void goToDetail(row.id, row.category, 1)} />
-          ))}
-        </View>
-      )}
-      <SectionHeading title="Riwayat Pengajuan" />
-      <View testID="history-requests">
-        {historyRequests.map((row, position) => (
-          <RequestCard key={position} row={row} onPress={() => void goToDetail(row.id, row.category, 0)} />
-        ))}
-      </View>
-    </ScrollView>
+    </>
   );
 
   const _loadingScreen = () => (isLoading ? _buildProgressIndicator() : _buildList());
