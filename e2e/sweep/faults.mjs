@@ -49,7 +49,8 @@ const HTML_ERROR_PAGE =
  * Each fault: `label` for the table, and `answer({ sample, waitMs })`, the fault's answer (with `times`, how
  * many requests it answers, 1 unless given) given the call's normal answer (`sample`, a decoded JSON
  * object, or null when it had none) and the app's bounded wait for that call; `keepsSuccess` marks answers
- * a write may take for a success; `needsSample` those built from the normal answer.
+ * a write may take for a success (a 200 whose body can't be read is one); `needsSample` those built from the
+ * normal answer.
  */
 export const FAULTS = [
   {
@@ -65,11 +66,13 @@ export const FAULTS = [
   {
     name: 'text200',
     label: '200 text',
+    keepsSuccess: true,
     answer: () => ({ status: 200, text: '<html><body>Maintenance</body></html>', contentType: 'text/html' }),
   },
   {
     name: 'empty200',
     label: '200 empty',
+    keepsSuccess: true,
     answer: () => ({ status: 200, empty: true, contentType: 'application/json' }),
   },
   {

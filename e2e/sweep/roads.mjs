@@ -210,10 +210,7 @@ const ownRequests = [
     act: (ui) => ui.page.getByText('BATALKAN').click(),
     screen: 'permission-detail',
     // A cancel that outlived its wait may have been done: the request is gone either way.
-    expect: keptSilently('a refused cancel leaves the page as it was, without a message', [
-      'html500',
-      'refused401',
-    ]),
+    expect: keptSilently('a refused cancel leaves the page as it was, without a message'),
     works: (ui) => backOnOwnList(ui, 2),
   })),
 ];
@@ -505,10 +502,7 @@ const profile = [
     })),
     act: (ui) => ui.tap('SIMPAN'),
     screen: 'profile-password',
-    expect: keptSilently('a refused change keeps the texts as typed, without a message', [
-      'html500',
-      'refused401',
-    ]),
+    expect: keptSilently('a refused change keeps the texts as typed, without a message'),
     works: (ui) => ui.screenShown('profile-edit'),
   },
 ];
