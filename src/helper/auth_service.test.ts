@@ -395,17 +395,17 @@ describe('profile update', () => {
     ]);
   });
 
-  // An answer that names no picture leaves none stored: the generic one shows.
+  // An answer that names no picture keeps the stored one.
   it.each([
     [
       'a new picture',
       jsonAnswer(200, { data: { photo: 'https://hr.example.com/storage/42-b.jpg' } }),
       'https://hr.example.com/storage/42-b.jpg',
     ],
-    ['no "data"', jsonAnswer(200, { message: 'ok' }), ''],
-    ['"data" without "photo"', jsonAnswer(200, { data: { name: 'Ayu L.' } }), ''],
-    ['a null "photo"', jsonAnswer(200, { data: { photo: null } }), ''],
-    ['a body that is no JSON', htmlAnswer(200), ''],
+    ['no "data"', jsonAnswer(200, { message: 'ok' }), STORED.photo],
+    ['"data" without "photo"', jsonAnswer(200, { data: { name: 'Ayu L.' } }), STORED.photo],
+    ['a null "photo"', jsonAnswer(200, { data: { photo: null } }), STORED.photo],
+    ['a body that is no JSON', htmlAnswer(200), STORED.photo],
   ])('accepted with %s stores the four texts sent and the right picture', async (_case, reply, photo) => {
     fake.reply(reply);
 

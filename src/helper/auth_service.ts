@@ -156,8 +156,8 @@ export class AuthModels {
 
   /**
    * Sends the profile as a multipart form, with the upload's longer wait for a full-size picture. On
-   * success the store holds the texts sent and the picture the answer names: an answer that names none
-   * ("photo" null or absent, no "data", a body that could not be read) removes the stored one. A refusal
+   * success the store holds the texts sent and the picture the answer names; an answer that names none
+   * ("photo" null or absent, no "data", a body that could not be read) keeps the stored one. A refusal
    * writes nothing.
    */
   static async updateProfile(
@@ -189,7 +189,9 @@ export class AuthModels {
     store.setString('email', email);
     store.setString('phone', phone);
     store.setString('address', address);
-    store.setString('photo', isObject(answer.body?.data) ? text(answer.body.data.photo) : null);
+    const photo = isObject(answer.body?.data) ? text(answer.body.data.photo) : null;
+    // An answer that names no picture keeps the stored one: saving the texts never loses the avatar.
+    if (photo !== null) store.setString('photo', photo);
     return true;
   }
 
