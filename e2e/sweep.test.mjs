@@ -1,7 +1,8 @@
 // The fault sweep: every call of every screen answered once with each fault, on stand-ins of its own (see
 // e2e/sweep/). It ignores the browser-test run's back end and export: its build has short bounded waits.
+// The seam cases (sweep/seams.mjs) run on the same stacks after it.
 // Settings: E2E_SWEEP_WORKERS (parallel cases; default one per CPU, 2 to 8), E2E_SWEEP_ONLY (a pattern:
-// only roads whose "screen: call" matches), E2E_SWEEP_FAULTS (fault and payload names, comma-separated;
+// only roads whose "screen: call" and seam cases whose "table: name" match), E2E_SWEEP_FAULTS (fault and payload names, comma-separated;
 // "none" runs the roads without either), E2E_SWEEP_WEB_DIR (an existing sweep export, see sweep/build.mjs).
 import assert from 'node:assert/strict';
 import { availableParallelism } from 'node:os';
@@ -13,6 +14,8 @@ import { FAULTS } from './sweep/faults.mjs';
 import { PAYLOADS } from './sweep/hostile.mjs';
 import { ROADS } from './sweep/roads.mjs';
 import { callLabel } from './sweep/run_case.mjs';
+import { runSeams, seamLabel } from './sweep/run_seam.mjs';
+import { SEAMS } from './sweep/seams.mjs';
 import { startStacks } from './sweep/stacks.mjs';
 import { runSweep } from './sweep/sweep.mjs';
 import { formatSweepTable } from './sweep/verdict.mjs';
@@ -31,6 +34,13 @@ function chosenRoads(env = process.env) {
   if (!env.E2E_SWEEP_ONLY) return ROADS;
   const pattern = new RegExp(env.E2E_SWEEP_ONLY, 'i');
   return ROADS.filter((road) => pattern.test(`${road.name}: ${road.callName ?? callLabel(road.call)}`));
+}
+
+/** The seam cases whose "table: name" E2E_SWEEP_ONLY matches. */
+function chosenSeams(env = process.env) {
+  if (!env.E2E_SWEEP_ONLY) return SEAMS;
+  const pattern = new RegExp(env.E2E_SWEEP_ONLY, 'i');
+  return SEAMS.filter((seam) => pattern.test(seamLabel(seam)));
 }
 
 /** The fault and payload names E2E_SWEEP_FAULTS chooses; null when it is unset (all of them). */
@@ -79,6 +89,7 @@ const names = chosenNames();
 const faults = choose(FAULTS, names);
 const payloads = choose(PAYLOADS, names);
 let results = [];
+let seamResults = [];
 
 // One run for both tables: the hostile cases need the baselines the fault sweep takes anyway.
 before(async () => {
@@ -90,6 +101,10 @@ before(async () => {
     results = await runSweep({ browser, stacks, roads: chosenRoads(), faults, payloads });
     const seconds = Math.round((Date.now() - started) / 1000);
     console.log(`\n${results.length} cases on ${stacks.length} workers in ${seconds} s; ${slowest(results)}`);
+    const seamsStarted = Date.now();
+    seamResults = await runSeams({ browser, stacks, seams: chosenSeams() });
+    const seamSeconds = Math.round((Date.now() - seamsStarted) / 1000);
+    console.log(`${seamResults.length} seam cases in ${seamSeconds} s`);
   } finally {
     await browser.close();
     await stopAll();
@@ -107,4 +122,18 @@ test("the back end's texts show as texts, hold the layout and lead nowhere off t
   const hostile = results.filter((result) => result.hostile);
   const failed = report('Hostile answers: what each screen made of them', hostile, payloads);
   assert.equal(failed.length, 0, `${failed.length} of ${hostile.length} cases failed; see the table above`);
+});
+
+test('a double tap, a back press mid-call and a write whose answer was lost each end as the user meant', () => {
+  console.log('\nSeams between pages and after uncertain writes (✗ failed)\n');
+  for (const { label, failures, ms } of seamResults) {
+    console.log(`  ${failures.length > 0 ? '✗' : '✓'} ${label} (${Math.round(ms / 1000)} s)`);
+    for (const failure of failures) console.log(`      ${failure}`);
+  }
+  const failed = seamResults.filter((result) => result.failures.length > 0);
+  assert.equal(
+    failed.length,
+    0,
+    `${failed.length} of ${seamResults.length} seam cases failed; see the list above`,
+  );
 });

@@ -1,0 +1,70 @@
+// Runs the seam cases (seams.mjs) over the workers' stacks, each on a fresh page walked as its road says.
+import { firstLine, openCase } from './run_case.mjs';
+import { signInToken, sessionsOf } from './sessions.mjs';
+
+/** "double tap: request card (cuti)", as E2E_SWEEP_ONLY matches it and the report names it. */
+export const seamLabel = (seam) => `${seam.table}: ${seam.name}`;
+
+/** The middle of what `locator` shows, in page coordinates. */
+export async function centre(locator) {
+  const box = await locator.boundingBox({ timeout: 10_000 });
+  if (!box) throw new Error('the element has no box on the page');
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** The stand-in's log entries of `call`, at or after `from`. */
+export async function loggedCalls(control, call, from = 0) {
+  return (await control.requests())
+    .slice(from)
+    .filter((request) => request.method === call.method && request.path === call.path);
+}
+
+/** The list the stand-in answers `account` at `path` (a GET with the bearer header), read past the app. */
+export async function storedList(stack, account, path) {
+  const token = await signInToken(stack.backendUrl, account);
+  const answer = await fetch(new URL(`api/v1/${path}`, stack.backendUrl), {
+    headers: { authorization: `Bearer ${token}` },
+  });
+  return (await answer.json()).data;
+}
+
+/**
+ * One case: the page opened as `seam.road` says (signed in, seeded, launched, walked to its screen), then
+ * `seam.probe({ ui, stack, call })`, which resolves with the failures it saw (texts; none: it held).
+ */
+async function runSeam({ browser, stack, sessions, seam }) {
+  const result = { label: seamLabel(seam), failures: [] };
+  const opened = await openCase({ browser, stack, sessions, road: seam.road });
+  try {
+    await opened.walk();
+    result.failures.push(...(await seam.probe({ ui: opened.ui, stack, call: opened.call })));
+  } catch (error) {
+    result.failures.push(`the case could not be walked: ${firstLine(error)}`);
+  } finally {
+    const { errors } = await opened.close();
+    result.failures.push(...errors.map((error) => `crash: ${error}`));
+  }
+  return result;
+}
+
+/** Runs `seams`, one per stack at a time; resolves with their results in order, each with the `ms` it took. */
+export async function runSeams({ browser, stacks, seams }) {
+  const results = new Array(seams.length);
+  let next = 0;
+  await Promise.all(
+    stacks.map(async (stack) => {
+      const sessions = sessionsOf(browser, stack);
+      while (next < seams.length) {
+        const index = next++;
+        const started = Date.now();
+        const seam = seams[index];
+        const result = await runSeam({ browser, stack, sessions, seam }).catch((error) => ({
+          label: seamLabel(seam),
+          failures: [`the case could not run: ${firstLine(error)}`],
+        }));
+        results[index] = { ...result, ms: Date.now() - started };
+      }
+    }),
+  );
+  return results;
+}

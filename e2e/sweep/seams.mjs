@@ -1,0 +1,594 @@
+// The seams between pages and after uncertain writes, each case one card, page or write:
+// - "double tap": the second tap of a double tap, falling on the page the first one brought up (or revealed
+//   beneath), acts on nothing there;
+// - "back mid-call": a page left by the back key or the app bar's back while its call runs leaves the page
+//   beneath working at once;
+// - "uncertain write": a write the stand-in records and then answers late, with an empty or a non-JSON 200,
+//   or not at all, ends as after a 200, with exactly one record stored.
+// Each case is { table, name, road, probe }: `road` walks the page there as a sweep road does (roads.mjs),
+// `probe({ ui, stack, call })` resolves with the failures it saw.
+import {
+  cardCount,
+  chooseType,
+  COMMENT,
+  KIND_ORDER,
+  KIND_PATHS,
+  MEETING_TITLE,
+  meetingCard,
+  NEW_ADDRESS,
+  openApprovals,
+  openMeetings,
+  openOwnRequests,
+  pickToday,
+  requestCards,
+  seedWaiting,
+  THREAD,
+} from '../app.mjs';
+import { demo } from '../harness.mjs';
+import { WAITS_MS } from './build.mjs';
+import { ROADS } from './roads.mjs';
+import { callLabel } from './run_case.mjs';
+import { centre, loggedCalls, storedList } from './run_seam.mjs';
+
+/** Longer than any press guard of a page shown again: a tap after it is a new tap, not a double tap's second. */
+const PRESS_REST_MS = 700;
+/** The latest second tap of a double tap (Android's double-tap timeout is 300 ms; slow hands take longer). */
+const SECOND_TAP_WITHIN_MS = 400;
+/** How long after the double tap whatever it set off has shown. */
+const AFTER_TAP_MS = 1500;
+/** How soon a tap on the page beneath must open its page, while the left page's call still runs. */
+const OPENS_WITHIN_MS = 1500;
+/** A held call: far beyond the sweep build's waits, so the left page's work runs until the app gives up. */
+const HOLD_MS = 8000;
+/** A recorded write's late answer: after every wait of the sweep build. */
+const LATE_MS = WAITS_MS.upload + 1000;
+/** How long a write answered late, unreadably or not at all may take to end as after a 200. */
+const ENDS_WITHIN_MS = LATE_MS + 6000;
+
+const DETAIL_READ = /^employer\/(permit|cuti|overtime)\/\d+$/;
+const isDetailRead = (request) => request.method === 'GET' && DETAIL_READ.test(request.path);
+
+/** The sweep road of `name` whose call is labelled `label` (e.g. "GET employer/cuti/<id>"). */
+function road(name, label) {
+  const found = ROADS.find((each) => each.name === name && (each.callName ?? callLabel(each.call)) === label);
+  if (!found) throw new Error(`No sweep road "${name}: ${label}"`);
+  return found;
+}
+
+const appBarBack = (ui) => ui.button('Kembali').last().click();
+
+/** Polls `ready(ui)` every few milliseconds for up to `timeout`; whether it came true. */
+async function readyWithin(ui, ready, timeout) {
+  const deadline = Date.now() + timeout;
+  while (Date.now() < deadline) {
+    if (await ready(ui).catch(() => false)) return true;
+    await ui.page.waitForTimeout(10);
+  }
+  return false;
+}
+
+/** Ready when what `locator` finds shows over the spot `at`. */
+const showsAt = (locator, at) => async (ui) => {
+  const found = locator(ui).first();
+  if ((await found.count()) === 0) return false;
+  const box = await found.boundingBox({ timeout: 200 });
+  const over =
+    box && at.x >= box.x && at.x <= box.x + box.width && at.y >= box.y && at.y <= box.y + box.height;
+  return !!over && (await found.isVisible());
+};
+
+/** Ready when the page `screen` has closed and what `locator` finds on the page beneath shows over `at`. */
+const closedOver = (screen, locator, at) => async (ui) =>
+  !(await ui.page.getByTestId(screen).first().isVisible()) && showsAt(locator, at)(ui);
+
+/** Opens the page `open` leads to, notes where `target` shows on it, and comes back to rest on `opener`. */
+async function spotOn(ui, open, target, opener) {
+  await open(ui).click({ timeout: 10_000 });
+  await target(ui).waitFor({ timeout: 10_000 });
+  const at = await centre(target(ui));
+  await appBarBack(ui);
+  await ui.screenShown(opener);
+  await ui.page.waitForTimeout(PRESS_REST_MS);
+  return at;
+}
+
+/**
+ * A double tap: the first tap on `first` (on the page `approach` walked to), the second at the spot it
+ * answered, as soon as `ready(ui, at)` (at most SECOND_TAP_WITHIN_MS later). Fails when a request
+ * `acted` picks went out after it, or `stays` does not pass.
+ */
+function doubleTap({ name, account, setup, approach, first, ready, acted, stays }) {
+  return {
+    table: 'double tap',
+    name,
+    road: { name, account, setup, call: { method: 'GET', path: 'connection' } },
+    async probe({ ui, stack }) {
+      const failures = [];
+      const at = await approach(ui);
+      await ui.page.waitForTimeout(PRESS_REST_MS);
+      const logged = (await stack.control.requests()).length;
+      const from = await centre(first(ui));
+      await ui.page.mouse.click(from.x, from.y);
+      const landed = await readyWithin(ui, ready(at), SECOND_TAP_WITHIN_MS);
+      await ui.page.mouse.click(at.x, at.y);
+      await ui.page.waitForTimeout(AFTER_TAP_MS);
+      if (!landed) failures.push(`the second tap's target had not shown within ${SECOND_TAP_WITHIN_MS} ms`);
+      const set = (await stack.control.requests()).slice(logged).filter(acted);
+      if (set.length > 0) {
+        const calls = set.map((request) => `${request.method} ${request.path}`).join(', ');
+        failures.push(`the second tap acted on the page the first one brought up: ${calls}`);
+      }
+      await stays(ui).catch(() => failures.push('the page the first tap brought up is not shown'));
+      return failures;
+    },
+  };
+}
+
+const ownDetailCancel = (ui) => ui.page.getByTestId('permission-detail').getByText('BATALKAN');
+const approvalCards = (ui) => ui.page.getByTestId('approve-screen').getByTestId('request-card');
+const openApprovalList = async (ui) => {
+  await openApprovals(ui);
+  await cardCount(ui, 'approve-screen', 3);
+};
+
+const doubleTaps = [
+  ...KIND_ORDER.map((kind) => {
+    const card = (ui) => requestCards(ui).nth(KIND_ORDER.indexOf(kind));
+    return doubleTap({
+      name: `pending request card (${kind}), second tap on " BATALKAN"`,
+      setup: seedWaiting,
+      approach: async (ui) => {
+        await openOwnRequests(ui);
+        return spotOn(ui, card, ownDetailCancel, 'permission-index');
+      },
+      first: card,
+      ready: (at) => showsAt(ownDetailCancel, at),
+      acted: (request) => request.method === 'DELETE',
+      stays: (ui) => ownDetailCancel(ui).waitFor({ timeout: 2000 }),
+    });
+  }),
+  ...KIND_ORDER.map((kind, place) => {
+    const decision = place === 1 ? 'TOLAK' : 'TERIMA';
+    const card = (ui) => approvalCards(ui).nth(place);
+    const button = (ui) => ui.page.getByTestId('approve-detail').getByRole('button', { name: decision });
+    return doubleTap({
+      name: `approver's card (${kind}), second tap on " ${decision}"`,
+      account: 'approver',
+      setup: seedWaiting,
+      approach: async (ui) => {
+        await openApprovalList(ui);
+        return spotOn(ui, card, button, 'approve-screen');
+      },
+      first: card,
+      ready: (at) => showsAt(button, at),
+      acted: (request) => request.method === 'POST' && request.path === 'approval',
+      stays: (ui) => button(ui).waitFor({ timeout: 2000 }),
+    });
+  }),
+  (() => {
+    // The detail's "+" sits where the list's does: it is the one over the detail.
+    const add = (ui) => ui.button('Buat rapat').last();
+    return doubleTap({
+      name: 'meeting card, second tap on the detail\'s "+"',
+      approach: async (ui) => {
+        await openMeetings(ui);
+        return spotOn(ui, meetingCard, add, 'meeting-index');
+      },
+      first: meetingCard,
+      ready: (at) => async (ui) =>
+        (await ui.page.getByTestId('meeting-view').first().isVisible()) && showsAt(add, at)(ui),
+      acted: (request) => request.path === 'meeting/room_list' || request.path === 'meeting/user_list',
+      stays: (ui) => ui.sees('Kafe Braga', { timeout: 2000 }),
+    });
+  })(),
+  // A home tile, and a second tap where the page it opens shows its first card.
+  ...[
+    {
+      tile: 'PERIZINAN',
+      setup: seedWaiting,
+      card: (ui) => requestCards(ui).first(),
+      screen: 'permission-index',
+      acted: isDetailRead,
+    },
+    {
+      tile: 'Persetujuan',
+      account: 'approver',
+      setup: seedWaiting,
+      card: (ui) => approvalCards(ui).first(),
+      screen: 'approve-screen',
+      acted: isDetailRead,
+    },
+    {
+      tile: 'RAPAT',
+      card: meetingCard,
+      screen: 'meeting-index',
+      acted: (request) => /^employer\/meeting\/\d+$/.test(request.path),
+    },
+    {
+      tile: 'FORUM',
+      card: (ui) => ui.page.getByTestId('thread-card').first(),
+      screen: 'forum-index',
+      acted: (request) => request.path === 'forum/list_chat_forum',
+    },
+  ].map(({ tile, account, setup, card, screen, acted }) => {
+    const button = (ui) => ui.button(tile).first();
+    return doubleTap({
+      name: `home tile ${tile}, second tap on the first card of its page`,
+      account,
+      setup,
+      approach: async (ui) => {
+        if (tile === 'Persetujuan') await ui.page.getByTestId('approval-badge').waitFor();
+        return spotOn(ui, button, card, 'index-screen');
+      },
+      first: button,
+      ready: (at) => showsAt(card, at),
+      acted,
+      stays: (ui) => ui.screenShown(screen, 2000),
+    });
+  }),
+  // A press that closes its page, and a second tap on the card of the list revealed beneath.
+  doubleTap({
+    name: 'leave form " AJUKAN", second tap on a card of the list beneath',
+    setup: seedWaiting,
+    approach: async (ui) => {
+      await openOwnRequests(ui);
+      const at = await centre(requestCards(ui).first());
+      await ui.tap('CUTI');
+      await ui.screenShown('cuti-add');
+      await chooseType(ui, 'Cuti Tahunan');
+      await pickToday(ui, 'Pilih tanggal mulai');
+      await pickToday(ui, 'Pilih tanggal selesai');
+      await ui.page.getByPlaceholder('Keterangan').fill('Keperluan keluarga');
+      return at;
+    },
+    first: (ui) => ui.page.getByText('AJUKAN', { exact: true }),
+    ready: (at) => closedOver('cuti-add', requestCards, at),
+    acted: isDetailRead,
+    stays: (ui) => cardCount(ui, 'active-requests', 4),
+  }),
+  doubleTap({
+    name: 'request detail " BATALKAN", second tap on a card of the list beneath',
+    setup: seedWaiting,
+    approach: async (ui) => {
+      await openOwnRequests(ui);
+      const at = await centre(requestCards(ui).first());
+      await requestCards(ui).nth(KIND_ORDER.indexOf('cuti')).click();
+      await ownDetailCancel(ui).waitFor();
+      return at;
+    },
+    first: ownDetailCancel,
+    ready: (at) => closedOver('permission-detail', requestCards, at),
+    acted: isDetailRead,
+    stays: (ui) => cardCount(ui, 'active-requests', 2),
+  }),
+  doubleTap({
+    name: 'approver\'s detail " TERIMA", second tap on a card of the list beneath',
+    account: 'approver',
+    setup: seedWaiting,
+    approach: async (ui) => {
+      await openApprovalList(ui);
+      const at = await centre(approvalCards(ui).first());
+      await approvalCards(ui).nth(1).click();
+      await ui.button('TERIMA').waitFor({ timeout: 10_000 });
+      return at;
+    },
+    first: (ui) => ui.button('TERIMA'),
+    ready: (at) => closedOver('approve-detail', approvalCards, at),
+    acted: isDetailRead,
+    stays: (ui) => cardCount(ui, 'approve-screen', 2),
+  }),
+  doubleTap({
+    name: 'meeting form " AJUKAN", second tap on the card of the list beneath',
+    approach: async (ui) => {
+      await openMeetings(ui);
+      const at = await centre(meetingCard(ui));
+      await ui.tap('Buat rapat');
+      await ui.screenShown('meeting-add');
+      await ui.tap('Buka daftar ruang');
+      await ui.page.getByRole('radio', { name: 'Ruang Rinjani' }).click();
+      await ui.tap('Pilih tanggal');
+      await ui.page.getByTestId('date-sheet').getByRole('button', { name: 'Done' }).click();
+      await ui.page.getByTestId('time-sheet').getByRole('button', { name: 'Done' }).click();
+      await ui.page.getByPlaceholder('Judul').fill(MEETING_TITLE);
+      return at;
+    },
+    first: (ui) => ui.page.getByText('AJUKAN', { exact: true }),
+    ready: (at) => closedOver('meeting-add', meetingCard, at),
+    acted: (request) => /^employer\/meeting\/\d+$/.test(request.path),
+    stays: (ui) => ui.sees(MEETING_TITLE, { timeout: 2000 }),
+  }),
+];
+
+const goBack = {
+  key: (ui) => ui.page.goBack(),
+  bar: appBarBack,
+};
+
+/**
+ * The road's call held (HOLD_MS) as its action sends it; the page left by `backs` (each "key", the
+ * system back, or "bar", the app bar's back) while it runs, then, past the press rest, one tap on
+ * `again` on the page beneath (`opener`), which must show `opened` within OPENS_WITHIN_MS.
+ */
+function backMidCall({ road: walked, backs, opener, again, opened }) {
+  return {
+    table: 'back mid-call',
+    name: `${walked.name}: ${walked.callName ?? callLabel(walked.call)}, ${backs.join(' + ')} back`,
+    road: walked,
+    async probe({ ui, stack, call }) {
+      const failures = [];
+      await stack.control.fault({ ...call, delayMs: HOLD_MS, times: 1 });
+      const logged = (await stack.control.requests()).length;
+      await walked.act(ui);
+      await stack.control.waitForRequest(
+        (request) => request.method === call.method && request.path === call.path,
+        { timeoutMs: 5000 },
+      );
+      const sentAt = Date.now();
+      for (const back of backs) {
+        await ui.page.waitForTimeout(200);
+        await goBack[back](ui);
+      }
+      await ui.screenShown(opener);
+      await ui.page.waitForTimeout(PRESS_REST_MS);
+      const tappedAfter = Date.now() - sentAt;
+      const sentBeforeTap = (await loggedCalls(stack.control, call, logged)).length;
+      await again(ui).click({ timeout: 2000 });
+      await opened(ui, OPENS_WITHIN_MS).catch(() =>
+        failures.push(`a tap on the page beneath opened nothing within ${OPENS_WITHIN_MS} ms`),
+      );
+      const waitMs = WAITS_MS[walked.wait ?? 'call'];
+      if (tappedAfter >= waitMs) {
+        failures.push(
+          `tapped ${tappedAfter} ms after the call went out, past its ${waitMs} ms wait: too late to tell`,
+        );
+      }
+      if (sentBeforeTap !== 1) failures.push(`the held call was sent ${sentBeforeTap} times before the tap`);
+      return failures;
+    },
+  };
+}
+
+const shows = (locator) => (ui, timeout) => locator(ui).waitFor({ timeout });
+const ownDetailShown = shows((ui) =>
+  ui.page.getByTestId('permission-detail').getByText('Menunggu Persetujuan'),
+);
+const approvalDetailShown = shows((ui) =>
+  ui.page.getByTestId('approve-detail').getByRole('button', { name: 'TERIMA' }),
+);
+const meetingDetailShown = shows((ui) => ui.page.getByTestId('meeting-view').getByText('Kafe Braga'));
+const threadShown = shows((ui) => ui.page.getByTestId('forum-view').getByTestId('comment-bubble').first());
+const screenShown = (screen) => shows((ui) => ui.page.getByTestId(screen));
+const tile = (name) => (ui) => ui.button(name).first();
+const threadCard = (ui) => ui.page.getByText(THREAD);
+
+const backsMidCall = [
+  // The pages home opens.
+  ...[
+    ['request list', 'GET employer/cuti', 'bar', 'RAPAT', 'meeting-index'],
+    ['approval list', 'GET approval/cuti', 'key', 'RAPAT', 'meeting-index'],
+    ['meeting list', 'GET employer/meeting', 'bar', 'PERIZINAN', 'permission-index'],
+    ['forum', 'POST forum/list_forum', 'key', 'RAPAT', 'meeting-index'],
+    ['announcements', 'POST forum/list_forum (announcements)', 'bar', 'FORUM', 'forum-index'],
+    ['salary slip', 'GET employer/salary_slip', 'key', 'PERIZINAN', 'permission-index'],
+  ].map(([name, label, back, other, screen]) =>
+    backMidCall({
+      road: road(name, label),
+      backs: [back],
+      opener: 'index-screen',
+      again: tile(other),
+      opened: screenShown(screen),
+    }),
+  ),
+  backMidCall({
+    road: road('request detail', 'GET employer/cuti/<id>'),
+    backs: ['key'],
+    opener: 'permission-index',
+    again: (ui) => requestCards(ui).nth(KIND_ORDER.indexOf('lembur')),
+    opened: ownDetailShown,
+  }),
+  backMidCall({
+    road: road('request detail', 'DELETE employer/cuti/<id>'),
+    backs: ['bar'],
+    opener: 'permission-index',
+    again: (ui) => requestCards(ui).first(),
+    opened: ownDetailShown,
+  }),
+  backMidCall({
+    road: road('permit form', 'GET employer/permit/list?type=izin'),
+    backs: ['bar'],
+    opener: 'permission-index',
+    again: tile('CUTI'),
+    opened: screenShown('cuti-add'),
+  }),
+  backMidCall({
+    road: road('leave form', 'POST employer/cuti'),
+    backs: ['key'],
+    opener: 'permission-index',
+    again: tile('LEMBUR'),
+    opened: screenShown('lembur-add'),
+  }),
+  backMidCall({
+    road: road('approval detail', 'GET employer/cuti/<id>?aproval'),
+    backs: ['bar'],
+    opener: 'approve-screen',
+    again: (ui) => approvalCards(ui).nth(2),
+    opened: approvalDetailShown,
+  }),
+  backMidCall({
+    road: road('approval detail', 'POST approval'),
+    backs: ['key'],
+    opener: 'approve-screen',
+    again: (ui) => approvalCards(ui).nth(1),
+    opened: approvalDetailShown,
+  }),
+  backMidCall({
+    road: road('meeting detail', 'GET employer/meeting/2'),
+    backs: ['bar'],
+    opener: 'meeting-index',
+    again: meetingCard,
+    opened: meetingDetailShown,
+  }),
+  backMidCall({
+    road: road('meeting form', 'GET meeting/room_list'),
+    backs: ['key'],
+    opener: 'meeting-index',
+    again: meetingCard,
+    opened: meetingDetailShown,
+  }),
+  backMidCall({
+    road: road('meeting form', 'POST meeting'),
+    backs: ['bar'],
+    opener: 'meeting-index',
+    again: meetingCard,
+    opened: meetingDetailShown,
+  }),
+  backMidCall({
+    road: road('forum thread', 'POST forum/list_chat_forum'),
+    backs: ['key'],
+    opener: 'forum-index',
+    again: threadCard,
+    opened: threadShown,
+  }),
+  backMidCall({
+    road: road('forum thread', 'POST forum/post_chat_forum'),
+    backs: ['bar'],
+    opener: 'forum-index',
+    again: threadCard,
+    opened: threadShown,
+  }),
+  backMidCall({
+    road: road('profile editor', 'POST employer/update_profile'),
+    backs: ['bar', 'bar'],
+    opener: 'index-screen',
+    again: tile('PERIZINAN'),
+    opened: screenShown('permission-index'),
+  }),
+  backMidCall({
+    road: road('password', 'PUT employer/update_password'),
+    backs: ['key'],
+    opener: 'profile-edit',
+    again: (ui) => ui.page.getByText('Ganti password ?'),
+    opened: screenShown('profile-password'),
+  }),
+];
+
+/** The stand-in records the write, then answers it so. */
+const RECORDED_THEN = {
+  late: { label: 'answered late', answer: { delayMs: LATE_MS } },
+  empty: { label: 'answered 200 empty', answer: { empty: true, contentType: 'application/json' } },
+  text: {
+    label: 'answered 200 non-JSON',
+    answer: { text: '<html><body>Maintenance</body></html>', contentType: 'text/html' },
+  },
+  drop: { label: 'not answered (dropped)', answer: { drop: true } },
+};
+
+/**
+ * The road's write recorded, then answered as `then` says (RECORDED_THEN); it must end with `ended`
+ * (the page closing or the box clearing, as after a 200, no dialog open), reach the back end once, and
+ * `stored({ stack, seeded, ui })`, where the write leaves a record of its own, must count exactly one.
+ */
+function uncertainWrite({ road: walked, then, ended, stored }) {
+  const { label, answer } = RECORDED_THEN[then];
+  return {
+    table: 'uncertain write',
+    name: `${walked.name}: ${walked.callName ?? callLabel(walked.call)}, recorded, ${label}`,
+    road: walked,
+    async probe({ ui, stack, call }) {
+      const failures = [];
+      await stack.control.fault({ ...call, afterRoute: true, times: 1, ...answer });
+      await walked.act(ui);
+      const asAfter200 = await ended(ui, ENDS_WITHIN_MS).then(
+        () => true,
+        () => false,
+      );
+      if (!asAfter200) failures.push(`it did not end as after a 200 within ${ENDS_WITHIN_MS} ms`);
+      const { dialog } = await ui.read();
+      if (dialog) failures.push(`a dialog shows: ${dialog.replace(/\s+/g, ' ')}`);
+      const sent = (await loggedCalls(stack.control, call)).length;
+      if (sent !== 1) failures.push(`the write reached the back end ${sent} times`);
+      // The records are counted where the write, ended as after a 200, left the user.
+      if (asAfter200 && stored) {
+        const records = await stored({ stack, seeded: ui.seeded, ui });
+        if (records !== 1) failures.push(`${records} records of it are stored, not 1`);
+      }
+      return failures;
+    },
+  };
+}
+
+/** Waits until the page `screen` has closed and `then` shows. */
+const closesTo = (screen, then) => async (ui, timeout) => {
+  await ui.page.getByTestId(screen).waitFor({ state: 'hidden', timeout });
+  await then(ui);
+};
+const ownList = (stack, kind) => storedList(stack, demo.staff, KIND_PATHS[kind]);
+const filing = (name, label, screen, kind, then) =>
+  uncertainWrite({
+    road: road(name, label),
+    then,
+    ended: closesTo(screen, (ui) => cardCount(ui, 'active-requests', 1)),
+    stored: async ({ stack }) => (await ownList(stack, kind)).length,
+  });
+
+const uncertainWrites = [
+  filing('leave form', 'POST employer/cuti', 'cuti-add', 'cuti', 'late'),
+  filing('overtime form', 'POST employer/overtime', 'lembur-add', 'lembur', 'empty'),
+  filing('permit form', 'POST employer/permit (izin)', 'izin-add', 'izin', 'text'),
+  filing('dispensation form', 'POST employer/permit (dispensation)', 'dispen-add', 'izin', 'drop'),
+  uncertainWrite({
+    road: road('request detail', 'DELETE employer/cuti/<id>'),
+    then: 'late',
+    ended: closesTo('permission-detail', (ui) => cardCount(ui, 'active-requests', 2)),
+    // The one record of a cancel: the request gone from its list.
+    stored: async ({ stack, seeded }) =>
+      (await ownList(stack, 'cuti')).some((row) => row.id === seeded.cuti.id) ? 0 : 1,
+  }),
+  uncertainWrite({
+    road: road('approval detail', 'POST approval'),
+    then: 'empty',
+    ended: closesTo('approve-detail', (ui) => cardCount(ui, 'approve-screen', 2)),
+    // The one record of a decision: the request decided, no longer waiting.
+    stored: async ({ stack, seeded }) => {
+      const waiting = await storedList(stack, demo.approver, 'approval/izin');
+      return waiting.some((row) => row.id === seeded.izin.id && row.status === 0) ? 0 : 1;
+    },
+  }),
+  uncertainWrite({
+    road: road('meeting form', 'POST meeting'),
+    then: 'text',
+    ended: closesTo('meeting-add', (ui) => ui.sees(MEETING_TITLE)),
+    stored: async ({ stack }) =>
+      (await storedList(stack, demo.staff, 'employer/meeting')).filter((row) => row.title === MEETING_TITLE)
+        .length,
+  }),
+  uncertainWrite({
+    road: road('forum thread', 'POST forum/post_chat_forum'),
+    then: 'drop',
+    ended: async (ui, timeout) => {
+      const box = ui.page.getByPlaceholder('Type a message . . .');
+      await ui.page.waitForFunction((input) => input.value === '', await box.elementHandle(), { timeout });
+    },
+    // The thread opened afresh shows the comments stored.
+    stored: async ({ ui }) => {
+      await appBarBack(ui);
+      await threadCard(ui).click({ timeout: 10_000 });
+      await threadShown(ui, 10_000);
+      return ui.page.getByTestId('comment-bubble').filter({ hasText: COMMENT }).count();
+    },
+  }),
+  uncertainWrite({
+    road: road('profile editor', 'POST employer/update_profile'),
+    then: 'empty',
+    ended: closesTo('profile-edit', (ui) =>
+      ui.page.getByTestId('profile-Alamat').filter({ hasText: NEW_ADDRESS }).waitFor(),
+    ),
+  }),
+  uncertainWrite({
+    road: road('password', 'PUT employer/update_password'),
+    then: 'text',
+    ended: closesTo('profile-password', (ui) => ui.screenShown('profile-edit')),
+  }),
+];
+
+export const SEAMS = [...doubleTaps, ...backsMidCall, ...uncertainWrites];
