@@ -93,9 +93,10 @@ async function spotOn(ui, open, target, opener) {
 }
 
 /**
- * A double tap: the first tap on `first` (on the page `approach` walked to), the second at the spot it
- * answered, as soon as `ready(ui, at)` (at most SECOND_TAP_WITHIN_MS later). Fails when a request
- * `acted` picks went out after it, or `stays` does not pass.
+ * A double tap: the first tap on `first` (on the page `approach` walked to), the second at the spot `at`
+ * that `approach` answered, as soon as `ready(at)` finds the page the first tap brought up (or revealed)
+ * showing its control there, at most SECOND_TAP_WITHIN_MS later. Fails when a request `acted` picks went
+ * out after it, or `stays` (the page the first tap alone leaves) does not pass.
  */
 function doubleTap({ name, account, setup, approach, first, ready, acted, stays }) {
   return {
@@ -118,7 +119,7 @@ function doubleTap({ name, account, setup, approach, first, ready, acted, stays 
         const calls = set.map((request) => `${request.method} ${request.path}`).join(', ');
         failures.push(`the second tap acted on the page the first one brought up: ${calls}`);
       }
-      await stays(ui).catch(() => failures.push('the page the first tap brought up is not shown'));
+      await stays(ui).catch(() => failures.push('the page the first tap alone leaves is not shown'));
       return failures;
     },
   };
@@ -319,10 +320,8 @@ function backMidCall({ road: walked, backs, opener, again, opened }) {
       await stack.control.fault({ ...call, delayMs: HOLD_MS, times: 1 });
       const logged = (await stack.control.requests()).length;
       await walked.act(ui);
-      await stack.control.waitForRequest(
-        (request) => request.method === call.method && request.path === call.path,
-        { timeoutMs: 5000 },
-      );
+      const sent = async () => (await loggedCalls(stack.control, call, logged)).length > 0;
+      if (!(await readyWithin(ui, sent, 5000))) return ['the call was never sent'];
       const sentAt = Date.now();
       for (const back of backs) {
         await ui.page.waitForTimeout(200);
