@@ -82,12 +82,12 @@ export interface ScreenFrame {
    * again makes the earlier one stale, as `runLoad` does; loads the steps start run on their own. Never
    * rejects.
    */
-  startUp(steps?: StartUpSteps, options?: LoadOptions): Promise<void>;
+  startUp(steps?: StartUpSteps): Promise<void>;
   /**
    * A detail page's start-up: as `startUp`, with steps that answer whether the page's record was read.
    * When it was not (refused, or failed), `detailUnavailable` is set before the page shows.
    */
-  startUpDetail(read: StartUpSteps<Promise<boolean>>, options?: LoadOptions): Promise<void>;
+  startUpDetail(read: StartUpSteps<Promise<boolean>>): Promise<void>;
   /** The detail page's record could not be read: the page says so in place of its card. */
   detailUnavailable: boolean;
 }
@@ -223,6 +223,7 @@ export function useScreenFrame(options: FrameOptions = {}): ScreenFrame {
   const runLoad: ScreenFrame['runLoad'] = (load, loadOptions = {}) =>
     runNewest(newestLoad, setListFlag, load, loadOptions);
 
+  /** `steps` run once the user data map is in, unless a later start-up has begun meanwhile. */
   const withUser =
     (steps: StartUpSteps) =>
     async (isNewest: () => boolean): Promise<void> => {
@@ -230,10 +231,10 @@ export function useScreenFrame(options: FrameOptions = {}): ScreenFrame {
       if (isNewest()) await steps(user, isNewest);
     };
 
-  const startUp: ScreenFrame['startUp'] = (steps = () => undefined, loadOptions = {}) =>
-    runNewest(newestStartUp, setIsStartingUp, withUser(steps), loadOptions);
+  const startUp: ScreenFrame['startUp'] = (steps = () => undefined) =>
+    runNewest(newestStartUp, setIsStartingUp, withUser(steps), {});
 
-  const startUpDetail: ScreenFrame['startUpDetail'] = (read, loadOptions = {}) =>
+  const startUpDetail: ScreenFrame['startUpDetail'] = (read) =>
     runNewest(
       newestStartUp,
       setIsStartingUp,
@@ -247,7 +248,7 @@ export function useScreenFrame(options: FrameOptions = {}): ScreenFrame {
           if (isNewest()) setDetailUnavailable(!wasRead);
         }
       },
-      loadOptions,
+      {},
     );
 
   const pageBusy = isLoading || isStartingUp;
