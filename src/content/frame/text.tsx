@@ -27,7 +27,7 @@ const BOLD_WEIGHTS = new Set<TextStyle['fontWeight']>([
  * The app's type: Raleway, and its bold face where a style asks for bold. The bold face carries the weight
  * itself; asking for bold on top of it would have the platform thicken it once more.
  */
-export function appFont(style: TextProps['style']): TextProps['style'] {
+function appFont(style: TextProps['style']): TextProps['style'] {
   const { fontFamily, fontWeight } = StyleSheet.flatten(style) ?? {};
   if (fontFamily !== undefined && fontFamily !== fonts.raleway && fontFamily !== fonts.ralewayBold)
     return style;
