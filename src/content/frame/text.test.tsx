@@ -1,17 +1,14 @@
 import { render, screen } from '@testing-library/react-native';
+import type { TextStyle } from 'react-native';
 
 import { fonts } from '../../theme';
 import { Text, TextInput } from './text';
 
 describe('the app type on the phone', () => {
-  it.each([
+  it.each<[string, TextStyle, TextStyle]>([
     ['a plain text', {}, { fontFamily: fonts.raleway }],
-    ['a bold text', { fontWeight: 'bold' as const }, { fontFamily: fonts.ralewayBold, fontWeight: 'normal' }],
-    [
-      'a text of weight 700',
-      { fontWeight: '700' as const },
-      { fontFamily: fonts.ralewayBold, fontWeight: 'normal' },
-    ],
+    ['a bold text', { fontWeight: 'bold' }, { fontFamily: fonts.ralewayBold, fontWeight: 'normal' }],
+    ['a text of weight 700', { fontWeight: '700' }, { fontFamily: fonts.ralewayBold, fontWeight: 'normal' }],
     [
       'a text in the bold face',
       { fontFamily: fonts.ralewayBold },
