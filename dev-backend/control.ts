@@ -21,6 +21,8 @@ import type { BackendState } from './state';
  *     {"method": "POST", "path": "employer/cuti", "afterRoute": true, "empty": true}     recorded, 200 empty
  *     {"method": "POST", "path": "employer/cuti", "afterRoute": true, "text": "<html>"}  recorded, 200 non-JSON
  *     {"method": "POST", "path": "employer/cuti", "afterRoute": true, "drop": true}      recorded, no answer
+ *   Give "times": 1 to answer only the next call so (without it a fault lasts until the reset); a call the
+ *   route refuses is answered at once with its refusal, so a wrong call still shows.
  *   While a recorded-then-dropped fault waits, every answer closes its connection and idle ones are closed:
  *   a browser sends a request again when a reused connection closes unanswered, and that would record the
  *   write twice.
