@@ -1,6 +1,7 @@
 // Runs the seam cases (seams.mjs) over the workers' stacks, each on a fresh page walked as its road says.
 import { firstLine, openCase } from './run_case.mjs';
-import { signInToken, sessionsOf } from './sessions.mjs';
+import { onStacks } from './pool.mjs';
+import { signInToken } from './sessions.mjs';
 
 /** "double tap: request card (cuti)", as E2E_SWEEP_ONLY matches it and the report names it. */
 export const seamLabel = (seam) => `${seam.table}: ${seam.name}`;
@@ -48,23 +49,15 @@ async function runSeam({ browser, stack, sessions, seam }) {
 }
 
 /** Runs `seams`, one per stack at a time; resolves with their results in order, each with the `ms` it took. */
-export async function runSeams({ browser, stacks, seams }) {
-  const results = new Array(seams.length);
-  let next = 0;
-  await Promise.all(
-    stacks.map(async (stack) => {
-      const sessions = sessionsOf(browser, stack);
-      while (next < seams.length) {
-        const index = next++;
-        const started = Date.now();
-        const seam = seams[index];
-        const result = await runSeam({ browser, stack, sessions, seam }).catch((error) => ({
-          label: seamLabel(seam),
-          failures: [`the case could not run: ${firstLine(error)}`],
-        }));
-        results[index] = { ...result, ms: Date.now() - started };
-      }
-    }),
-  );
-  return results;
+export function runSeams({ browser, stacks, seams }) {
+  return onStacks({
+    browser,
+    stacks,
+    items: seams,
+    run: (stack, sessions, seam) =>
+      runSeam({ browser, stack, sessions, seam }).catch((error) => ({
+        label: seamLabel(seam),
+        failures: [`the case could not run: ${firstLine(error)}`],
+      })),
+  });
 }

@@ -1,7 +1,7 @@
 // Runs the sweep's cases over the workers' stacks, each on a fresh page: every road without a fault and
 // with each fault, and the roads that show the back end's texts with each hostile payload.
 import { judgeHostile, runHostileCase } from './hostile.mjs';
-import { sessionsOf } from './sessions.mjs';
+import { onStacks } from './pool.mjs';
 import { callLabel, runCase } from './run_case.mjs';
 import { judge } from './verdict.mjs';
 
@@ -52,8 +52,6 @@ export async function runSweep({
 }) {
   const plan = planCases(roads, faults, payloads);
   const baselines = new Map(roads.map((road) => [road, deferred()]));
-  const results = new Array(plan.length);
-  let next = 0;
 
   async function runOne(stack, sessions, planned) {
     const { road, fault, payload } = planned;
@@ -76,28 +74,23 @@ export async function runSweep({
     return { ...outcome, ...judge(outcome, road, fault) };
   }
 
-  await Promise.all(
-    stacks.map(async (stack) => {
-      const sessions = sessionsOf(browser, stack);
-      while (next < plan.length) {
-        const index = next++;
-        let result;
-        const started = Date.now();
-        try {
-          result = await runOne(stack, sessions, plan[index]);
-        } catch (error) {
-          if (!plan[index].fault && !plan[index].payload) baselines.get(plan[index].road).resolve(null);
-          result = {
-            ...notRun(plan[index]),
-            verdict: 'FAIL',
-            seen: 'error',
-            failures: [`the case could not run: ${error instanceof Error ? error.message : error}`],
-          };
-        }
-        results[index] = { ...result, ms: Date.now() - started };
-        onResult(results[index]);
+  return onStacks({
+    browser,
+    stacks,
+    items: plan,
+    onResult,
+    async run(stack, sessions, planned) {
+      try {
+        return await runOne(stack, sessions, planned);
+      } catch (error) {
+        if (!planned.fault && !planned.payload) baselines.get(planned.road).resolve(null);
+        return {
+          ...notRun(planned),
+          verdict: 'FAIL',
+          seen: 'error',
+          failures: [`the case could not run: ${error instanceof Error ? error.message : error}`],
+        };
       }
-    }),
-  );
-  return results;
+    },
+  });
 }
