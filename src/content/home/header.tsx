@@ -3,9 +3,9 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '../../theme';
 import { ProgressIndicator } from '../frame/progress_indicator';
+import { Text } from '../frame/text';
 import { UserAvatar } from '../profile/user_avatar';
 import { ButtonAbsensi } from './button_absensi';
-import { Text } from '../frame/text';
 
 function RoundButton({ label, onPress, children }: { label: string; onPress(): void; children: ReactNode }) {
   return (

@@ -17,10 +17,10 @@ import { ButtonBox, CheckMark, FormBox, formText, TextBox } from '../frame/form_
 import { FORM_INCOMPLETE, formFailureDialog, FormLayout } from '../frame/form_layout';
 import { _buildProgressIndicator } from '../frame/progress_indicator';
 import { StandardPage } from '../frame/standard_page';
+import { Text } from '../frame/text';
 import { useScreenFrame, useStartUp } from '../frame/use_screen_frame';
 import { useDatePicker, useTimePicker } from '../sheets';
 import { ParticipantPicker } from './participant_picker';
-import { Text } from '../frame/text';
 
 const DATE_PLACEHOLDER = 'Tanggal Rapat';
 
