@@ -32,8 +32,11 @@ import { centre, loggedCalls, storedList } from './run_seam.mjs';
 
 /** Longer than any press guard of a page shown again: a tap after it is a new tap, not a double tap's second. */
 const PRESS_REST_MS = 700;
-/** The latest second tap of a double tap (Android's double-tap timeout is 300 ms; slow hands take longer). */
-const SECOND_TAP_WITHIN_MS = 400;
+/**
+ * The latest second tap of a double tap (Android's double-tap timeout is 300 ms; slow hands take longer),
+ * still short of the 500 ms a page newly on top ignores presses for, counted from the first tap.
+ */
+const SECOND_TAP_WITHIN_MS = 480;
 /** How long after the double tap whatever it set off has shown. */
 const AFTER_TAP_MS = 1500;
 /** How soon a tap on the page beneath must open its page, while the left page's call still runs. */
