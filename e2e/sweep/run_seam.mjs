@@ -3,7 +3,7 @@ import { firstLine, openCase } from './run_case.mjs';
 import { onStacks } from './pool.mjs';
 import { signInToken } from './sessions.mjs';
 
-/** "double tap: request card (cuti)", as E2E_SWEEP_ONLY matches it and the report names it. */
+/** "back mid-call: meeting detail: GET employer/meeting/2, bar back", as E2E_SWEEP_ONLY matches it. */
 export const seamLabel = (seam) => `${seam.table}: ${seam.name}`;
 
 /** The middle of what `locator` shows, in page coordinates. */
