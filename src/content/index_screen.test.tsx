@@ -4,6 +4,7 @@ import { AppState, type AppStateStatus, View } from 'react-native';
 import { AttendanceModels, type CheckinSummary } from '../helper/attendance_service';
 import { AuthModels, type HolidayAnswer } from '../helper/auth_service';
 import { BackendError } from '../helper/backend';
+import { CalendarModels } from '../helper/calendar_service';
 import { PermissionModels } from '../helper/permission_service';
 import { usePageStack } from '../navigation/page_stack';
 import { sessionStore } from '../platform/session_store';
@@ -502,6 +503,27 @@ describe('IndexScreen', () => {
       for (let month = 0; month < 13; month += 1) await pressArrow('Bulan berikutnya');
       expect(screen.getByText('Januari 2026')).toBeOnTheScreen();
       expect(screen.queryByTestId('calendar-today')).toBeNull();
+    });
+
+    it('a first month table that fails leaves the page usable and still takes the approval count', async () => {
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const monthTable = jest
+        .spyOn(CalendarModels, 'getCalendar')
+        .mockRejectedValueOnce(new Error('no table'));
+      approverLists[0].mockResolvedValue(approvals(2));
+      try {
+        await openHome();
+        expect(screen.getByTestId('index-screen')).toBeOnTheScreen();
+        expect(screen.getByTestId('approval-badge')).toHaveTextContent('2');
+
+        // With no month shown, the arrows have nothing to move from.
+        await pressArrow('Bulan sebelumnya');
+        expect(screen.queryByText('Desember 2024')).toBeNull();
+        expect(screen.queryByTestId('progress-indicator')).toBeNull();
+      } finally {
+        monthTable.mockRestore();
+        warn.mockRestore();
+      }
     });
 
     it.each([

@@ -27,9 +27,14 @@ export function IndexScreen() {
   const calendar = useCalendarMonth();
   const approval = useApprovalCount();
 
-  /** The first calendar load, with the first approval count. */
+  /** The first calendar load, with the first approval count. Never rejects: nobody awaits it. */
   const _dataCalender = async () => {
-    await calendar.showCurrentMonth();
+    try {
+      await calendar.showCurrentMonth();
+    } catch (error) {
+      // The card stays empty and its arrows wait for a month; the rest of the page does not depend on it.
+      console.warn('The first calendar load failed', error);
+    }
     await approval._cekAprove();
     setLoadingFalse();
   };
