@@ -382,6 +382,13 @@ const backsMidCall = [
     }),
   ),
   backMidCall({
+    road: road('camera', 'POST employer/checkin'),
+    backs: ['key'],
+    opener: 'index-screen',
+    again: tile('RAPAT'),
+    opened: screenShown('meeting-index'),
+  }),
+  backMidCall({
     road: road('request detail', 'GET employer/cuti/<id>'),
     backs: ['key'],
     opener: 'permission-index',
