@@ -27,13 +27,27 @@ function staysBelowRoot(relative: string): boolean {
 }
 
 /**
+ * The addresses already worked out, by root and path. A list names the same few files on thousands of
+ * rows (its posters' pictures), and working one out parses addresses three times.
+ */
+const known = new Map<string, Map<string, string | null>>();
+
+/**
  * The full address of a file the back end names by `path`: `root` followed by the path. A path may start
  * with one "/" (it still counts from `root`) or with `root` itself. Null for anything that could lead
  * elsewhere or names nothing: no text, "" or blanks, `root` or "/" alone, another scheme or host
  * ("https://other/x", "data:...", "//host/x"), or a path climbing above `root` with "..".
  */
 export function backendAddress(path: unknown, root: string = domain): string | null {
-  if (typeof path !== 'string' || !isAllowedDomain(root)) return null;
+  if (typeof path !== 'string') return null;
+  let ofRoot = known.get(root);
+  if (ofRoot === undefined) known.set(root, (ofRoot = new Map()));
+  if (!ofRoot.has(path)) ofRoot.set(path, addressBelow(root, path));
+  return ofRoot.get(path) ?? null;
+}
+
+function addressBelow(root: string, path: string): string | null {
+  if (!isAllowedDomain(root)) return null;
   const relative = path.startsWith(root) ? path.slice(root.length) : path.replace(/^\//, '');
   if (relative.trim() === '') return null;
   // An empty first segment would start from the host ("/x") or name one ("//host"); a colon, a scheme.

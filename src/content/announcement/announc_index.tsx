@@ -1,8 +1,9 @@
 import { useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { type AnnouncementRow, ForumModels } from '../../helper/forum_service';
 import { Banner } from '../frame/banner';
+import { PageList } from '../frame/page_list';
 import { _buildProgressIndicator } from '../frame/progress_indicator';
 import { StandardPage } from '../frame/standard_page';
 import { useScreenFrame, useStartUp } from '../frame/use_screen_frame';
@@ -26,12 +27,11 @@ export function AnnouncIndex() {
     <View style={styles.page} testID="announc-index">
       {/* "Hi " with a blank, then the name and a comma, as this page has always greeted. */}
       <Banner greeting={`Hi ${userName},`} title="PENGUMUMAN" />
-      <FlatList
+      <PageList
+        rows={announcements}
+        renderRow={(row) => <AnnouncementCard row={row} />}
         style={styles.list}
-        contentContainerStyle={styles.listContent}
-        data={announcements}
-        keyExtractor={(_row, index) => String(index)}
-        renderItem={({ item }) => <AnnouncementCard row={item} />}
+        contentStyle={styles.listContent}
       />
     </View>
   );

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
-import { FlatList, Keyboard, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { type CommentRow, ForumModels, isOwnComment } from '../../helper/forum_service';
@@ -8,6 +8,7 @@ import { isCommentAdded } from '../../helper/write_matches';
 import { usePageParams } from '../../navigation/page_stack';
 import { colors, fonts } from '../../theme';
 import { Banner } from '../frame/banner';
+import { PageList } from '../frame/page_list';
 import { cardSurface } from '../frame/card';
 import { confirmWrite } from '../frame/confirm_write';
 import { _buildProgressIndicator } from '../frame/progress_indicator';
@@ -87,12 +88,11 @@ export function ForumView() {
   };
 
   const _listComment = () => (
-    <FlatList
+    <PageList
       inverted
-      data={comments}
-      keyExtractor={(_row, index) => String(index)}
-      renderItem={({ item }) => <CommentBubble row={item} own={isOwnComment(item, userId)} />}
       testID="comment-list"
+      rows={comments}
+      renderRow={(row) => <CommentBubble row={row} own={isOwnComment(row, userId)} />}
     />
   );
 

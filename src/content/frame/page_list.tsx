@@ -11,10 +11,11 @@ const WINDOW_SCREENS = 5;
 const placeKey = (_row: unknown, place: number) => String(place);
 
 /**
- * Rows of which only those near the view are built. With a `head` it is the page itself, scrolling as
- * one piece: the head (the banner and what stands under it), then the rows, or `placeholder` while there
- * are none (the list's busy indicator). Laid inside another one, it is a block of that page, built row by
- * row as the page scrolls to it.
+ * Rows of which only those near the view are built, or `placeholder` while there are none (the list's
+ * busy indicator). With a `head` it is the page itself, scrolling as one piece: the head (the banner and
+ * what stands under it), then the rows. Without one it scrolls on its own in `style`'s box, under what
+ * stands above it. Laid inside another one, it is a block of that page, built row by row as the page
+ * scrolls to it.
  */
 export function PageList<Row>({
   testID,
@@ -22,13 +23,18 @@ export function PageList<Row>({
   rows,
   renderRow,
   placeholder,
+  inverted,
+  style,
   contentStyle,
 }: {
-  testID: string;
+  testID?: string;
   head?: ReactElement;
   rows: readonly Row[];
   renderRow(row: Row, place: number): ReactElement;
   placeholder?: ReactElement | null;
+  /** The first row lowest and each next one above it; the list opens at its lowest row. */
+  inverted?: boolean;
+  style?: StyleProp<ViewStyle>;
   contentStyle?: StyleProp<ViewStyle>;
 }) {
   return (
@@ -39,6 +45,8 @@ export function PageList<Row>({
       renderItem={({ item, index }) => renderRow(item, index)}
       ListHeaderComponent={head}
       ListEmptyComponent={placeholder}
+      inverted={inverted}
+      style={style}
       contentContainerStyle={contentStyle}
       windowSize={WINDOW_SCREENS}
     />
