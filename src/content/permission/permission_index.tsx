@@ -21,8 +21,8 @@ const OWN_LISTS: (() => Promise<RequestListResult>)[] = [
 ];
 
 /**
- * The page's two sections, pending then decided. Each is a row of the page holding a list of its own, so
- * both sections and their cards are built only near the view.
+ * The page's two sections, pending then decided: each a row of the page holding its heading and a list of
+ * its own, whose cards are built only near the view.
  */
 const SECTIONS = ['active', 'history'] as const;
 type Section = (typeof SECTIONS)[number];
