@@ -36,6 +36,9 @@ const DialogLayerContext = createContext<DialogLayerApi | null>(null);
 /** Inside a dialog: closes that dialog. */
 const DialogScopeContext = createContext<(() => void) | null>(null);
 
+/** Whether a dialog is open above the pages. */
+const DialogShownContext = createContext(false);
+
 export function DialogLayer({ children }: { children: ReactNode }) {
   const [dialogs, setDialogs] = useState<OpenDialog[]>([]);
   const nextId = useRef(0);
@@ -67,7 +70,7 @@ export function DialogLayer({ children }: { children: ReactNode }) {
 
   return (
     <DialogLayerContext.Provider value={api}>
-      {children}
+      <DialogShownContext.Provider value={topmost !== undefined}>{children}</DialogShownContext.Provider>
       {dialogs.map((dialog) => (
         <DialogScopeContext.Provider key={dialog.id} value={() => close(dialog.id)}>
           <PressGuard active style={styles.layer} testID="dialog">
@@ -91,6 +94,11 @@ export function useDialogs(): DialogLayerApi {
   const api = useContext(DialogLayerContext);
   if (!api) throw new Error('useDialogs needs the DialogLayer above it.');
   return api;
+}
+
+/** Whether a dialog is open above the pages: the page beneath it takes no press meanwhile. */
+export function useDialogShown(): boolean {
+  return useContext(DialogShownContext);
 }
 
 /** Closes the dialog this component is drawn in (a dialog's own `popCurrentRoute`). */

@@ -14,6 +14,7 @@ import { StyleSheet } from 'react-native';
 
 import type { PageName, PageParams, PageResult } from '../pages';
 import { addBackListener, useBackLevel } from '../platform/system_back';
+import { useDialogShown } from './dialog_layer';
 import { PageLoadBoundary } from './lazy_screen';
 import { holdResult, openResult, setResult, settleResult } from './page_results';
 import { PressGuard } from './press_guard';
@@ -35,16 +36,20 @@ export type PageComponents = { [N in PageName]: ComponentType };
 
 /**
  * Answers the page's opener once the page has left the stack, by whatever way. A page that has just come
- * to the top takes no press for a moment, so the second tap of a double tap does not act on the page the
- * first one opened or revealed. A screen whose code is still on its way shows the busy indicator
- * meanwhile, and one whose code could not be fetched offers another try.
+ * to the top, or out from under a dialog, takes no press for a moment, so the second tap of a double tap
+ * does not act on the page the first one opened or revealed. A screen whose code is still on its way
+ * shows the busy indicator meanwhile, and one whose code could not be fetched offers another try.
  */
 function withResult(Page: ComponentType): ComponentType {
   function PageHost() {
     const route = useRoute<RouteProp<StackParams>>();
     const resultId = (route.params as PageMeta | undefined)?.resultId;
     useEffect(() => () => settleResult(resultId), [resultId]);
-    const onTop = useIsFocused();
+    // Under an open dialog the page is not on top either: the dialog's closing tap, tapped twice, does not
+    // act on what lay beneath it.
+    const focused = useIsFocused();
+    const underDialog = useDialogShown();
+    const onTop = focused && !underDialog;
     // The same element each time: coming to the top or leaving it redraws the guard, not the page.
     const page = useMemo(
       () => (

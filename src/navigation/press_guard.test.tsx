@@ -67,6 +67,15 @@ describe('a page or dialog that has just come up', () => {
       'beneath',
     ],
     ['an opened dialog', () => press('open dialog'), 'in dialog'],
+    [
+      'the page shown again when a dialog above it closes',
+      async () => {
+        await press('open dialog');
+        await advance(PRESS_GUARD_MS);
+        await act(async () => fireEvent.press(screen.getByTestId('dialog-barrier')));
+      },
+      'beneath',
+    ],
   ])('%s takes no press until the guard has passed', async (_case, bringUp, target) => {
     await renderGuarded();
     await bringUp();
