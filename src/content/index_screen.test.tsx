@@ -526,6 +526,22 @@ describe('IndexScreen', () => {
       }
     });
 
+    it('a month change whose table fails ends its spinner and keeps the month shown', async () => {
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      await openHome();
+      const monthTable = jest
+        .spyOn(CalendarModels, 'getCalendar')
+        .mockRejectedValueOnce(new Error('no table'));
+      try {
+        await pressArrow('Bulan sebelumnya');
+        expect(screen.queryByTestId('progress-indicator')).toBeNull();
+        expect(screen.getByText('Januari 2025')).toBeOnTheScreen();
+      } finally {
+        monthTable.mockRestore();
+        warn.mockRestore();
+      }
+    });
+
     it.each([
       ['refused', (holidays: PendingHolidays) => holidays.resolve({ status: false })],
       ['unreachable', (holidays: PendingHolidays) => holidays.reject(new BackendError('timeout', 'slow'))],

@@ -27,14 +27,9 @@ export function IndexScreen() {
   const calendar = useCalendarMonth();
   const approval = useApprovalCount();
 
-  /** The first calendar load, with the first approval count. Never rejects: nobody awaits it. */
+  /** The first calendar load, with the first approval count; neither rejects. */
   const _dataCalender = async () => {
-    try {
-      await calendar.showCurrentMonth();
-    } catch (error) {
-      // The card stays empty and its arrows wait for a month; the rest of the page does not depend on it.
-      console.warn('The first calendar load failed', error);
-    }
+    await calendar.showCurrentMonth();
     await approval._cekAprove();
     setLoadingFalse();
   };

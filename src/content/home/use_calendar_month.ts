@@ -36,14 +36,27 @@ export function useCalendarMonth() {
     setRedDays(answer.status ? answer.red : []);
   };
 
-  /** The first load: the current month's holidays, then its table. */
-  const showCurrentMonth = async () => {
-    const now = new Date();
-    const month = twoDigits(now.getMonth() + 1);
-    const year = String(now.getFullYear());
-    await showHolidays(month, year);
-    await showMonth(month, year);
+  /**
+   * Runs one of the calendar's loads, which nobody awaits: one that fails leaves the card as it was (no
+   * month yet, or the month shown before), and nothing else on the page depends on it.
+   */
+  const quietly = async (load: () => Promise<void>) => {
+    try {
+      await load();
+    } catch (error) {
+      console.warn('A calendar load failed', error);
+    }
   };
+
+  /** The first load: the current month's holidays, then its table. Never rejects. */
+  const showCurrentMonth = () =>
+    quietly(async () => {
+      const now = new Date();
+      const month = twoDigits(now.getMonth() + 1);
+      const year = String(now.getFullYear());
+      await showHolidays(month, year);
+      await showMonth(month, year);
+    });
 
   const changeMonth = async (step: 1 | -1) => {
     const { shownYear, shownMonth } = shown.current;
@@ -51,12 +64,11 @@ export function useCalendarMonth() {
     if (!shownYear || !shownMonth) return;
     setIsCalendarLoading(true);
     const { month, year } = monthBeside(shownMonth, shownYear, step);
-    try {
+    await quietly(async () => {
       await showMonth(month, year);
       await showHolidays(month, year);
-    } finally {
-      setIsCalendarLoading(false);
-    }
+    });
+    setIsCalendarLoading(false);
   };
 
   return {
