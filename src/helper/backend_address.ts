@@ -31,6 +31,8 @@ function staysBelowRoot(relative: string): boolean {
  * rows (its posters' pictures), and working one out parses addresses three times.
  */
 const known = new Map<string, Map<string, string | null>>();
+/** Paths kept per root; past it the memory starts afresh, so a long session does not grow it without end. */
+const KNOWN_PATHS = 2000;
 
 /**
  * The full address of a file the back end names by `path`: `root` followed by the path. A path may start
@@ -42,7 +44,10 @@ export function backendAddress(path: unknown, root: string = domain): string | n
   if (typeof path !== 'string') return null;
   let ofRoot = known.get(root);
   if (ofRoot === undefined) known.set(root, (ofRoot = new Map()));
-  if (!ofRoot.has(path)) ofRoot.set(path, addressBelow(root, path));
+  if (!ofRoot.has(path)) {
+    if (ofRoot.size >= KNOWN_PATHS) ofRoot.clear();
+    ofRoot.set(path, addressBelow(root, path));
+  }
   return ofRoot.get(path) ?? null;
 }
 
