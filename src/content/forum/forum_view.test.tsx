@@ -194,6 +194,9 @@ describe('ForumView', () => {
       await pastTheWaits();
 
       expect(screen.getByText(WRITE_UNCONFIRMED)).toBeOnTheScreen();
+      // It may have been posted: the dialog does not call it a failure.
+      expect(screen.getByText('Perhatian')).toBeOnTheScreen();
+      expect(screen.queryByText('Gagal')).toBeNull();
       expect(box().props.value).toBe('Siap');
     });
   });

@@ -32,3 +32,8 @@ export function failureMessage(error: unknown): string | null {
       return null;
   }
 }
+
+/** The failure dialog's title: a write that may have been recorded did not plainly fail. */
+export function failureTitle(error: unknown): string {
+  return error instanceof BackendError && error.kind === 'write-unconfirmed' ? 'Perhatian' : 'Gagal';
+}

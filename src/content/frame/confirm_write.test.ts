@@ -1,5 +1,5 @@
 import { BackendError } from '../../helper/backend';
-import { failureMessage, WRITE_NOT_RECORDED, WRITE_UNCONFIRMED } from './action_failure';
+import { failureMessage, failureTitle, WRITE_NOT_RECORDED, WRITE_UNCONFIRMED } from './action_failure';
 import { confirmWrite } from './confirm_write';
 
 const unanswered = (kind: 'timeout' | 'cannot-connect') => () => Promise.reject(new BackendError(kind, kind));
@@ -19,12 +19,21 @@ describe('confirmWrite', () => {
   );
 
   it.each([
-    ['the re-read does not show it', () => Promise.resolve(false), WRITE_NOT_RECORDED],
-    ['the re-read fails', () => Promise.reject(new BackendError('timeout', 'again')), WRITE_UNCONFIRMED],
-  ])('after no answer, when %s, fails with a message that says so', async (_, wasRecorded, message) => {
-    const failure = await confirmWrite(unanswered('timeout'), wasRecorded).catch((error: unknown) => error);
-    expect(failureMessage(failure)).toBe(message);
-  });
+    ['the re-read does not show it', () => Promise.resolve(false), WRITE_NOT_RECORDED, 'Gagal'],
+    [
+      'the re-read fails',
+      () => Promise.reject(new BackendError('timeout', 'again')),
+      WRITE_UNCONFIRMED,
+      'Perhatian',
+    ],
+  ])(
+    'after no answer, when %s, fails with a message that says so',
+    async (_, wasRecorded, message, title) => {
+      const failure = await confirmWrite(unanswered('timeout'), wasRecorded).catch((error: unknown) => error);
+      expect(failureMessage(failure)).toBe(message);
+      expect(failureTitle(failure)).toBe(title);
+    },
+  );
 
   it('lets an answered failure pass without re-reading', async () => {
     const refused = new BackendError('server-error', '503');

@@ -4,7 +4,7 @@ import { AuthModels, type UserData } from '../../helper/auth_service';
 import { BackendError } from '../../helper/backend';
 import { useDialogs } from '../../navigation/dialog_layer';
 import { type PageStackActions, usePageStack } from '../../navigation/page_stack';
-import { failureMessage } from './action_failure';
+import { failureMessage, failureTitle } from './action_failure';
 import { TitledDialog } from './dialogs';
 
 export interface ActionOptions {
@@ -92,8 +92,8 @@ export interface ScreenFrame {
   detailUnavailable: boolean;
 }
 
-const defaultFailureDialog = (message: string) => (
-  <TitledDialog title="Gagal" message={message} buttonLabel="Ok" />
+const defaultFailureDialog = (message: string, title: string) => (
+  <TitledDialog title={title} message={message} buttonLabel="Ok" />
 );
 
 /**
@@ -168,14 +168,14 @@ export function useScreenFrame(options: FrameOptions = {}): ScreenFrame {
     [showDialog],
   );
 
-  const reportFailure = (error: unknown, dialog: (message: string) => ReactNode) => {
+  const reportFailure = (error: unknown, dialog: (message: string, title: string) => ReactNode) => {
     const message = failureMessage(error);
     if (message === null) {
       pages.makeOnly('login-screen');
       return;
     }
     if (!(error instanceof BackendError)) console.warn('Screen action failed', error);
-    showDialogWhileMounted(dialog(message));
+    showDialogWhileMounted(dialog(message, failureTitle(error)));
   };
 
   const setListFlag = ownListFlag ? setOwnListLoading : setIsLoading;

@@ -9,6 +9,7 @@ import { pressBack } from '../../testing/back_key';
 import { renderPages } from '../../testing/render_app';
 import { deferred, settle } from '../../testing/timing';
 import { userDataOf } from '../../testing/user_data';
+import { WRITE_UNCONFIRMED } from '../frame/action_failure';
 import { PermissionDetail, type PermissionDetailParams } from './permission_detail';
 import { requestDetail } from '../../testing/request_rows';
 
@@ -117,7 +118,9 @@ describe('PermissionDetail', () => {
     cancels.cuti.mockRejectedValue(new BackendError('timeout', 'late'));
     const opener = await openDetail({ category: 'Pengajuan Cuti', id: 31, isActive: 1 });
     await pressText(BATALKAN);
-    expect(screen.getByText('Gagal')).toBeOnTheScreen();
+    // Its re-read cannot be answered either, so whether it took effect is unknown, and said so.
+    expect(screen.getByText('Perhatian')).toBeOnTheScreen();
+    expect(screen.getByText(WRITE_UNCONFIRMED)).toBeOnTheScreen();
     expect(screen.queryByTestId('progress-indicator')).toBeNull();
     expect(detailShown()).toBe(true);
     expect(opener.answers).toEqual([]);
