@@ -262,6 +262,8 @@ const forms = [
       name,
       callName: `POST employer/permit (${type})`,
       call: { method: 'POST', path: 'employer/permit' },
+      // The evidence goes up with the upload's longer wait.
+      wait: 'upload',
       setup: (control) => control.seed('requests', []),
       write: true,
       toScreen: async (ui) => {
@@ -474,6 +476,8 @@ const profile = [
   {
     name: 'profile editor',
     call: { method: 'POST', path: 'employer/update_profile' },
+    // A full-size picture goes up with the upload's longer wait.
+    wait: 'upload',
     write: true,
     toScreen: openEditor,
     input: [{ placeholder: 'Alamat', text: NEW_ADDRESS }],

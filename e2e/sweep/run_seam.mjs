@@ -48,6 +48,25 @@ async function runSeam({ browser, stack, sessions, seam }) {
   return result;
 }
 
+const LATE_TAP = 'the second tap reached the page only';
+/** The failure of a double tap whose second tap a busy machine delivered after the press guard. */
+export const lateTap = (gapMs) =>
+  `${LATE_TAP} ${gapMs} ms after the first, past the press guard: not a double tap`;
+const isLateTap = (failure) => failure.startsWith(LATE_TAP);
+
+/** How often a double tap that a busy machine could not deliver in time is tried, in all. */
+const LATE_TAP_TRIES = 3;
+
+/** A case, again while its only failures say the machine was too slow to try it. */
+async function runSeamTries(options) {
+  let result;
+  for (let tries = 0; tries < LATE_TAP_TRIES; tries += 1) {
+    result = await runSeam(options);
+    if (result.failures.length === 0 || !result.failures.every(isLateTap)) break;
+  }
+  return result;
+}
+
 /** Runs `seams`, one per stack at a time; resolves with their results in order, each with the `ms` it took. */
 export function runSeams({ browser, stacks, seams }) {
   return onStacks({
@@ -55,7 +74,7 @@ export function runSeams({ browser, stacks, seams }) {
     stacks,
     items: seams,
     run: (stack, sessions, seam) =>
-      runSeam({ browser, stack, sessions, seam }).catch((error) => ({
+      runSeamTries({ browser, stack, sessions, seam }).catch((error) => ({
         label: seamLabel(seam),
         failures: [`the case could not run: ${firstLine(error)}`],
       })),

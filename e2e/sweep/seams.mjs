@@ -28,7 +28,7 @@ import { demo } from '../harness.mjs';
 import { WAITS_MS } from './build.mjs';
 import { ROADS } from './roads.mjs';
 import { callLabel } from './run_case.mjs';
-import { centre, loggedCalls, storedList } from './run_seam.mjs';
+import { centre, lateTap, loggedCalls, storedList } from './run_seam.mjs';
 
 /** Longer than any press guard of a page shown again: a tap after it is a new tap, not a double tap's second. */
 const PRESS_REST_MS = 700;
@@ -37,6 +37,8 @@ const PRESS_REST_MS = 700;
  * still short of the 500 ms a page newly on top ignores presses for, counted from the first tap.
  */
 const SECOND_TAP_WITHIN_MS = 480;
+/** The app's press guard on a page newly on top. */
+const PRESS_GUARD_MS = 500;
 /** How long after the double tap whatever it set off has shown. */
 const AFTER_TAP_MS = 1500;
 /** How soon a tap on the page beneath must open its page, while the left page's call still runs. */
@@ -113,12 +115,17 @@ function doubleTap({ name, account, setup, approach, first, ready, acted, stays 
       const logged = (await stack.control.requests()).length;
       const from = await centre(first(ui));
       await ui.page.mouse.click(from.x, from.y);
+      const firstTapAt = Date.now();
       const landed = await readyWithin(ui, ready(at), SECOND_TAP_WITHIN_MS);
       await ui.page.mouse.click(at.x, at.y);
+      const gapMs = Date.now() - firstTapAt;
       await ui.page.waitForTimeout(AFTER_TAP_MS);
       if (!landed) failures.push(`the second tap's target had not shown within ${SECOND_TAP_WITHIN_MS} ms`);
       const set = (await stack.control.requests()).slice(logged).filter(acted);
-      if (set.length > 0) {
+      if (set.length > 0 && gapMs >= PRESS_GUARD_MS) {
+        // A busy machine delivered the second tap after the guard: no double tap was tried.
+        failures.push(lateTap(gapMs));
+      } else if (set.length > 0) {
         const calls = set.map((request) => `${request.method} ${request.path}`).join(', ');
         failures.push(`the second tap acted on the page the first one brought up: ${calls}`);
       }
