@@ -183,6 +183,21 @@ describe('ForumView', () => {
       },
     );
 
+    it('dropped, when the thread was never read: cannot tell an earlier comment of the same words, so says it is unconfirmed', async () => {
+      fake.reply(dropped);
+      await openThread();
+      await whenShown();
+      await type('Siap');
+
+      // The re-read holds the user's earlier "Siap", which the page had never shown.
+      fake.reply(dropped, listOf(EARLIER));
+      await pressSend();
+      await pastTheWaits();
+
+      expect(screen.getByText(WRITE_UNCONFIRMED)).toBeOnTheScreen();
+      expect(box().props.value).toBe('Siap');
+    });
+
     it('dropped, with the thread unreachable too: says it is unconfirmed and keeps the text', async () => {
       fake.reply(listOf(EARLIER));
       await openThread();

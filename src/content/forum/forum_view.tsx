@@ -45,6 +45,12 @@ export function ForumView() {
   useEffect(() => {
     shown.current = { comments, userId };
   });
+  /** Whether the thread's comments were ever read: before that, the same words posted earlier are unknown. */
+  const commentsRead = useRef(false);
+  const showComments = (rows: CommentRow[]) => {
+    commentsRead.current = true;
+    setComments(rows);
+  };
   const { width, height } = useWindowDimensions();
   const keyboardHeight = useKeyboardHeight();
   const insets = useSafeAreaInsets();
@@ -55,7 +61,7 @@ export function ForumView() {
     runLoad(async (isNewest) => {
       const result = await ForumModels.getComment(forumId);
       // A refused answer keeps the comments already shown.
-      if (isNewest() && result.status) setComments(result.data);
+      if (isNewest() && result.status) showComments(result.data);
     });
 
   const _startUp = () => {
@@ -63,7 +69,7 @@ export function ForumView() {
       setUserName(user.nama);
       setUserId(user.id);
       const result = await ForumModels.getComment(forumId);
-      if (isNewest() && result.status) setComments(result.data);
+      if (isNewest() && result.status) showComments(result.data);
     });
     return firstLoad.current;
   };
@@ -78,6 +84,7 @@ export function ForumView() {
       // The greeting and which comments are the user's own are known only after the first load.
       await firstLoad.current;
       const added = async () => {
+        if (!commentsRead.current) throw new Error('The thread was never read: nothing to compare with.');
         const before = shown.current;
         return isCommentAdded(before.comments, await ForumModels.getComment(forumId), before.userId, chat);
       };
