@@ -15,7 +15,7 @@ import { ProgressIndicator } from '../content/frame/progress_indicator';
 import { Text, TextInput } from '../content/frame/text';
 import { useScreenFrame } from '../content/frame/use_screen_frame';
 import { AuthModels } from '../helper/auth_service';
-import { colors, fonts } from '../theme';
+import { colors } from '../theme';
 
 /** Signs the user in with e-mail address and password. */
 export function LoginScreen() {
@@ -132,7 +132,6 @@ const styles = StyleSheet.create({
   bottomBar: { paddingVertical: 12, backgroundColor: colors.brandBlue },
   footer: {
     textAlign: 'center',
-    fontFamily: fonts.raleway,
     fontSize: 10,
     letterSpacing: 3,
     color: 'rgba(0,0,0,0.54)',

@@ -5,7 +5,7 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { AuthModels } from '../helper/auth_service';
 import { useCropper } from '../platform/cropper';
 import { type PickedPicture, pickPicture } from '../platform/gallery';
-import { colors, fonts } from '../theme';
+import { colors } from '../theme';
 import { Banner } from './frame/banner';
 import { RaisedButton } from './frame/buttons';
 import { TitledDialog } from './frame/dialogs';
@@ -155,5 +155,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   form: { paddingHorizontal: 24, paddingBottom: 32 },
-  link: { color: colors.brandBlue, fontFamily: fonts.raleway, fontSize: 14, marginVertical: 8 },
+  link: { color: colors.brandBlue, fontSize: 14, marginVertical: 8 },
 });

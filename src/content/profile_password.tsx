@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AuthModels } from '../helper/auth_service';
-import { colors, fonts } from '../theme';
+import { colors } from '../theme';
 import { RaisedButton } from './frame/buttons';
 import { isUnanswered } from './frame/confirm_write';
 import { TitledDialog } from './frame/dialogs';
@@ -102,5 +102,5 @@ const styles = StyleSheet.create({
     borderBottomRightRadius: 30,
   },
   form: { paddingHorizontal: 24, marginTop: -50, paddingBottom: 32 },
-  mismatch: { color: colors.red, fontFamily: fonts.raleway, fontSize: 11, marginTop: -6, marginBottom: 8 },
+  mismatch: { color: colors.red, fontSize: 11, marginTop: -6, marginBottom: 8 },
 });

@@ -194,7 +194,7 @@ const styles = StyleSheet.create({
   },
   avatar: { width: '100%', height: '100%', borderRadius: AVATAR_SIZE / 2 },
   name: { textAlign: 'center', fontFamily: fonts.ralewayBold, fontWeight: 'bold', fontSize: 18 },
-  unit: { textAlign: 'center', fontFamily: fonts.raleway, fontSize: 13, color: '#616161', marginTop: 4 },
+  unit: { textAlign: 'center', fontSize: 13, color: '#616161', marginTop: 4 },
   body: { paddingHorizontal: 24, paddingTop: 20, paddingBottom: 32 },
   switchRow: {
     flexDirection: 'row',
@@ -202,9 +202,9 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingVertical: 8,
   },
-  switchLabel: { fontFamily: fonts.raleway, fontSize: 15 },
+  switchLabel: { fontSize: 15 },
   rule: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: 'grey' },
   field: { marginTop: 16 },
   fieldLabel: { fontFamily: fonts.ralewayBold, fontWeight: 'bold', fontSize: 14 },
-  fieldValue: { fontFamily: fonts.raleway, fontSize: 14, paddingVertical: 6 },
+  fieldValue: { fontSize: 14, paddingVertical: 6 },
 });

@@ -50,5 +50,5 @@ const styles = StyleSheet.create({
   avatar: { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2 },
   title: { fontFamily: fonts.ralewayBold, fontSize: 15, color: 'black' },
   line: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
-  detail: { fontFamily: fonts.raleway, fontSize: 12, color: 'grey' },
+  detail: { fontSize: 12, color: 'grey' },
 });

@@ -8,7 +8,7 @@ import { useBackAction } from '../../navigation/page_stack';
 import { type CameraHandle, CameraPreview, useCameraAccess } from '../../platform/camera';
 import { compressToJpegBase64 } from '../../platform/image_compress';
 import { temporaryDirectory } from '../../platform/temp_dir';
-import { colors, fonts } from '../../theme';
+import { colors } from '../../theme';
 import { SERVER_PROBLEM } from '../frame/action_failure';
 import { TextDialog, TitledDialog } from '../frame/dialogs';
 import { ProgressIndicator } from '../frame/progress_indicator';
@@ -250,7 +250,6 @@ const styles = StyleSheet.create({
   hintBox: { position: 'absolute', alignItems: 'center' },
   hint: {
     color: colors.white,
-    fontFamily: fonts.raleway,
     fontSize: 10,
     letterSpacing: 2,
     textAlign: 'center',

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { usePageParams } from '../../navigation/page_stack';
-import { colors, fonts } from '../../theme';
+import { colors } from '../../theme';
 import { Banner } from '../frame/banner';
 import { Card } from '../frame/card';
 import { _buildProgressIndicator } from '../frame/progress_indicator';
@@ -60,7 +60,7 @@ const styles = StyleSheet.create({
   timeline: { alignItems: 'center', marginRight: 16 },
   line: { width: 2, height: 48, backgroundColor: colors.brandBlue },
   texts: { flex: 1 },
-  label: { color: 'grey', fontFamily: fonts.raleway, fontSize: 16, letterSpacing: 2 },
-  time: { color: 'grey', fontFamily: fonts.raleway, fontSize: 12, letterSpacing: 2 },
+  label: { color: 'grey', fontSize: 16, letterSpacing: 2 },
+  time: { color: 'grey', fontSize: 12, letterSpacing: 2 },
   second: { marginTop: 22 },
 });

@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useBackAction, usePageParams } from '../../navigation/page_stack';
-import { colors, fonts } from '../../theme';
+import { colors } from '../../theme';
 import { Text } from '../frame/text';
 import { useScreenFrame } from '../frame/use_screen_frame';
 
@@ -59,7 +59,7 @@ const styles = StyleSheet.create({
   mark: { position: 'absolute' },
   markPicture: { tintColor: 'rgba(255,255,255,0.5)' },
   texts: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
-  text: { color: colors.white, fontFamily: fonts.raleway, letterSpacing: 2, textAlign: 'center' },
+  text: { color: colors.white, letterSpacing: 2, textAlign: 'center' },
   small: { fontSize: 14 },
   large: { fontSize: 20, marginTop: 10 },
 });

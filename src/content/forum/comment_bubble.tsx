@@ -22,6 +22,6 @@ export function CommentBubble({ row, own }: { row: CommentRow; own: boolean }) {
 const styles = StyleSheet.create({
   bubble: { borderRadius: 10, padding: 10, marginHorizontal: 8, marginVertical: 4 },
   name: { fontFamily: fonts.ralewayBold, fontSize: 13, fontWeight: 'bold', color: 'rgba(0,0,0,0.87)' },
-  time: { fontFamily: fonts.raleway, fontSize: 10, color: 'grey', marginTop: 2 },
-  comment: { fontFamily: fonts.raleway, fontSize: 13, color: 'rgba(0,0,0,0.87)', marginTop: 6 },
+  time: { fontSize: 10, color: 'grey', marginTop: 2 },
+  comment: { fontSize: 13, color: 'rgba(0,0,0,0.87)', marginTop: 6 },
 });

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { type CommentRow, ForumModels, isOwnComment } from '../../helper/forum_service';
 import { isCommentAdded } from '../../helper/write_matches';
 import { usePageParams } from '../../navigation/page_stack';
-import { colors, fonts } from '../../theme';
+import { colors } from '../../theme';
 import { Banner } from '../frame/banner';
 import { PageList } from '../frame/page_list';
 import { cardSurface } from '../frame/card';
@@ -172,7 +172,6 @@ const styles = StyleSheet.create({
   },
   box: {
     color: colors.white,
-    fontFamily: fonts.raleway,
     fontSize: 14,
     paddingHorizontal: 12,
     paddingVertical: 10,

@@ -29,7 +29,7 @@ export function ThreadCard({ row, onPress }: { row: ThreadRow; onPress(): void }
 const styles = StyleSheet.create({
   card: { ...cardSurface, marginHorizontal: 16, marginBottom: 12, padding: 16 },
   title: { fontFamily: fonts.ralewayBold, fontSize: 15, color: 'rgba(0,0,0,0.87)' },
-  creator: { fontFamily: fonts.raleway, fontSize: 12, color: 'grey', marginTop: 4 },
+  creator: { fontSize: 12, color: 'grey', marginTop: 4 },
   count: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
-  countText: { fontFamily: fonts.raleway, fontSize: 12, color: colors.brandBlue },
+  countText: { fontSize: 12, color: colors.brandBlue },
 });

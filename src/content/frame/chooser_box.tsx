@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { colors, fonts } from '../../theme';
+import { colors } from '../../theme';
 import { IconButton } from './buttons';
 import { FormBox, formText, RadioMark } from './form_box';
 import { Text } from './text';
@@ -52,5 +52,5 @@ export function ChooserBox({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 36 },
   text: { ...formText, flex: 1, marginRight: 8 },
-  title: { flex: 1, color: colors.brandBlue, fontFamily: fonts.raleway, fontSize: 13 },
+  title: { flex: 1, color: colors.brandBlue, fontSize: 13 },
 });

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { colors, fonts } from '../../theme';
+import { colors } from '../../theme';
 import { RaisedButton } from './buttons';
 import { Card } from './card';
 import { Text } from './text';
@@ -31,5 +31,5 @@ export function DetailOrUnavailable({
 }
 
 const styles = StyleSheet.create({
-  failure: { fontFamily: fonts.raleway, fontSize: 15, textAlign: 'center', marginVertical: 12 },
+  failure: { fontSize: 15, textAlign: 'center', marginVertical: 12 },
 });

@@ -115,5 +115,5 @@ const styles = StyleSheet.create({
   holidayRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
   dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: colors.orange },
   holidayTitle: { color: colors.orange, fontFamily: fonts.ralewayBold },
-  holidayDate: { color: colors.orange, fontFamily: fonts.raleway, fontSize: 12 },
+  holidayDate: { color: colors.orange, fontSize: 12 },
 });

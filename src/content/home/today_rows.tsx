@@ -33,5 +33,5 @@ export function TodayRows({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
   label: { flex: 1, color: colors.brandBlue, fontFamily: fonts.ralewayBold },
-  time: { color: colors.brandBlue, fontFamily: fonts.raleway },
+  time: { color: colors.brandBlue },
 });

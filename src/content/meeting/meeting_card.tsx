@@ -29,7 +29,7 @@ const styles = StyleSheet.create({
   card: { ...cardSurface, marginHorizontal: 16, marginBottom: 12, padding: 16 },
   title: { fontFamily: fonts.ralewayBold, fontSize: 15, color: 'rgba(0,0,0,0.87)', marginBottom: 6 },
   line: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
-  detail: { fontFamily: fonts.raleway, fontSize: 12 },
+  detail: { fontSize: 12 },
   date: { color: colors.orange },
   count: { color: 'grey' },
 });

@@ -101,5 +101,5 @@ const styles = StyleSheet.create({
   section: { paddingVertical: 10 },
   rule: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: 'grey' },
   label: { fontFamily: fonts.ralewayBold, fontSize: 14, color: 'rgba(0,0,0,0.87)', marginBottom: 4 },
-  value: { fontFamily: fonts.raleway, fontSize: 13, color: 'grey' },
+  value: { fontSize: 13, color: 'grey' },
 });

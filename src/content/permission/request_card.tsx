@@ -57,9 +57,9 @@ const styles = StyleSheet.create({
   },
   category: { fontFamily: fonts.ralewayBold, fontWeight: 'bold', fontSize: 15, textAlign: 'center' },
   rule: { height: StyleSheet.hairlineWidth, backgroundColor: 'grey', marginVertical: 8 },
-  title: { fontFamily: fonts.raleway, fontSize: 14, marginBottom: 6 },
+  title: { fontSize: 14, marginBottom: 6 },
   line: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
-  detail: { fontFamily: fonts.raleway, fontSize: 13, color: 'grey' },
+  detail: { fontSize: 13, color: 'grey' },
   badge: {
     position: 'absolute',
     left: -8,

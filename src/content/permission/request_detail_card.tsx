@@ -127,7 +127,7 @@ const styles = StyleSheet.create({
   besideValue: { flex: 1, alignItems: 'flex-end', marginLeft: 12 },
   underValue: { marginTop: 4 },
   label: { fontFamily: fonts.ralewayBold, fontWeight: 'bold', fontSize: 14, color: 'grey' },
-  value: { fontFamily: fonts.raleway, fontSize: 14 },
+  value: { fontSize: 14 },
   badge: { alignSelf: 'flex-start', borderRadius: 4, paddingHorizontal: 10, paddingVertical: 4 },
   badgeText: { color: colors.white, fontFamily: fonts.ralewayBold, fontSize: 13, textAlign: 'center' },
 });

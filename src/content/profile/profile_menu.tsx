@@ -2,7 +2,6 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { fonts } from '../../theme';
 import { Text } from '../frame/text';
 
 /** Just below the app bar's buttons. */
@@ -70,5 +69,5 @@ const styles = StyleSheet.create({
     elevation: 8,
   },
   entry: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
-  label: { fontFamily: fonts.raleway, fontSize: 15, color: 'rgba(0,0,0,0.87)' },
+  label: { fontSize: 15, color: 'rgba(0,0,0,0.87)' },
 });

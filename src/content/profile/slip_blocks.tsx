@@ -72,8 +72,8 @@ const styles = StyleSheet.create({
   blockBody: { flex: 1, marginLeft: 8 },
   header: { fontFamily: fonts.ralewayBold, fontSize: 14, fontWeight: 'bold', color: 'rgba(0,0,0,0.87)' },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 3 },
-  label: { flex: 1, fontFamily: fonts.raleway, fontSize: 13, color: '#616161' },
-  amount: { fontFamily: fonts.raleway, fontSize: 13, color: '#616161' },
+  label: { flex: 1, fontSize: 13, color: '#616161' },
+  amount: { fontSize: 13, color: '#616161' },
   total: { marginTop: 16, marginLeft: ICON_SIZE + 8 },
   totalAmount: { fontFamily: fonts.ralewayBold, fontSize: 15, fontWeight: 'bold', color: colors.brandBlue },
 });

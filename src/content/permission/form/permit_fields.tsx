@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 
-import { colors, fonts } from '../../../theme';
+import { colors } from '../../../theme';
 import { IconButton } from '../../frame/buttons';
 import { ButtonBox, CheckMark, formText } from '../../frame/form_box';
 import { Text } from '../../frame/text';
@@ -71,7 +71,7 @@ export function AttachmentBox({ attachmentLabel, onPick }: { attachmentLabel: st
 
 const styles = StyleSheet.create({
   oneDay: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 12 },
-  orange: { flex: 1, color: colors.orange, fontFamily: fonts.raleway, fontSize: 12 },
+  orange: { flex: 1, color: colors.orange, fontSize: 12 },
   dateRow: {
     flexDirection: 'row',
     alignItems: 'center',
