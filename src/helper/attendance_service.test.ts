@@ -7,6 +7,7 @@ import {
   htmlAnswer,
   installFakeFetch,
   jsonAnswer,
+  redirectedAnswer,
   type Reply,
 } from '../testing/fake_fetch';
 import { AttendanceModels, type CheckinOutcome } from './attendance_service';
@@ -282,6 +283,11 @@ describe('postCheckin', () => {
     ['401', 'session-refused', jsonAnswer(401, { message: 'Unauthenticated.' })],
     ['500', 'server-error', jsonAnswer(500, { message: 'Server Error' })],
     ['503', 'server-error', jsonAnswer(503, {})],
+    [
+      'a redirect to another address',
+      'server-error',
+      redirectedAnswer(jsonAnswer(200, { success: true }), { url: 'https://sso.example.com/' }),
+    ],
   ])('answered %s is %s', async (_case, expected, reply) => {
     await storePosition('-6.2', '106.8');
     fake.reply(reply);

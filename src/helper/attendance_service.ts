@@ -142,6 +142,8 @@ export class AttendanceModels {
         type: store.getInt('tipe_checkin'),
       },
     });
+    // Another address's answer (fetch followed a redirect) says nothing of the check-in.
+    if (answer.redirected) return 'server-error';
     // A 200 that says it did not record the check-in is a refusal, not a success.
     if (plainSuccessUnlessRefused(answer)) return 'accepted';
     if (answer.status === 401) return 'session-refused';

@@ -17,6 +17,7 @@ import {
   installFakeFetch,
   jsonAnswer,
   type RecordedRequest,
+  type Reply,
 } from '../testing/fake_fetch';
 import { settle } from '../testing/timing';
 import { AuthModels } from './auth_service';
@@ -113,7 +114,7 @@ const STORED = {
 /** Signs in with `record`, answering the push-token registration that follows with `fcmReply`. */
 async function signIn(
   record: object = RECORD,
-  fcmReply = jsonAnswer(200, { success: true }),
+  fcmReply: Reply = jsonAnswer(200, { success: true }),
 ): Promise<boolean> {
   fake.reply(jsonAnswer(200, { success: true, token: 'tok-1', data: record }), fcmReply);
   const result = await AuthModels.userLogin(TYPED_EMAIL, 'pw');

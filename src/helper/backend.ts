@@ -86,6 +86,11 @@ export interface Answer {
   status: number;
   /** The decoded body, when the reading order decoded it. */
   body: JsonObject | undefined;
+  /**
+   * fetch followed a redirect: the answer is another address's (a proxy's error page, a sign-in page), not
+   * the asked one's.
+   */
+  redirected?: true;
 }
 
 const JSON_TYPE = 'application/json';
@@ -110,10 +115,11 @@ export async function send(call: Call): Promise<Answer> {
   const controller = new AbortController();
   const timeoutMs = call.timeoutMs ?? settings.callTimeoutMs;
   const timer = setTimeout(() => controller.abort(), timeoutMs);
+  const url = urlMaster + call.path;
   try {
     let response: Response;
     try {
-      response = await fetch(urlMaster + call.path, {
+      response = await fetch(url, {
         method: call.method,
         headers,
         body: call.json ? JSON.stringify(call.json) : call.form,
@@ -122,16 +128,18 @@ export async function send(call: Call): Promise<Answer> {
     } catch {
       throw exchangeError(controller, timeoutMs);
     }
+    const redirect = isRedirected(response, url) ? ({ redirected: true } as const) : {};
     const decode =
       call.reading === 'decodeFirst' || (call.reading !== 'bodyUnread' && response.status === 200);
     if (!decode) {
       releaseBody(response);
-      return { status: response.status, body: undefined };
+      return { status: response.status, body: undefined, ...redirect };
     }
     const body = readObject(response, call, () => exchangeError(controller, timeoutMs));
     return {
       status: response.status,
       body: await (call.reading === 'bodyIfReadable' ? body.catch(() => undefined) : body),
+      ...redirect,
     };
   } finally {
     clearTimeout(timer);
@@ -158,6 +166,25 @@ function exchangeError(controller: AbortController, timeoutMs: number): BackendE
   return controller.signal.aborted
     ? new BackendError('timeout', `The back end did not answer within ${timeoutMs} ms.`)
     : new BackendError('cannot-connect', 'The back end could not be reached.');
+}
+
+/**
+ * Browsers flag a followed redirect; the phone's fetch only gives the address it finally read, which is
+ * empty where the platform does not know it.
+ */
+function isRedirected(response: Response, asked: string): boolean {
+  return (
+    response.redirected === true || (response.url !== '' && addressOf(response.url) !== addressOf(asked))
+  );
+}
+
+/** An address in its normal form, so the same one written two ways compares equal. */
+function addressOf(url: string): string {
+  try {
+    return new URL(url).href;
+  } catch {
+    return url;
+  }
 }
 
 /** A body left unread holds its connection until it is read or cancelled. */
@@ -248,9 +275,14 @@ export function failOnServerError(answer: Answer): void {
 /**
  * Whether a write was accepted. A 200 is, unless its body could be read and its "success" says no (the
  * back end answered 200 after it recorded the write, whatever became of the body); any other answer is
- * a refusal, but a 5xx, which throws. Read with `bodyIfReadable`.
+ * a refusal, but a 5xx, which throws. An answer fetch reached through a redirect is another address's
+ * and says nothing of the write: it throws as a failing server does, so the user's input stays. Read
+ * with `bodyIfReadable`.
  */
 export function writeResult(answer: Answer): boolean {
+  if (answer.redirected) {
+    throw new BackendError('server-error', 'The write was answered from another address.');
+  }
   failOnServerError(answer);
   return plainSuccessUnlessRefused(answer);
 }

@@ -6,6 +6,7 @@ import {
   hanging,
   htmlAnswer,
   jsonAnswer,
+  redirectedAnswer,
   type Reply,
   signedInFakeFetch,
 } from '../testing/fake_fetch';
@@ -76,6 +77,20 @@ const ANSWERS: [string, boolean | BackendErrorKind, Reply][] = [
   ['500 with "success" true', 'server-error', jsonAnswer(500, { success: true })],
   ['503 with an HTML page', 'server-error', htmlAnswer(503)],
   ['a dropped connection', 'cannot-connect', dropped],
+  // fetch follows redirects: a proxy's or sign-in page's 200 says nothing of the write.
+  [
+    'a redirect to a 200 page (phone: only the final address)',
+    'server-error',
+    redirectedAnswer(htmlAnswer(200), { url: 'https://sso.example.com/login' }),
+  ],
+  [
+    'a redirect to a 200 page (browser: the redirected flag)',
+    'server-error',
+    redirectedAnswer(jsonAnswer(200, { success: true }), {
+      url: 'https://sso.example.com/',
+      redirected: true,
+    }),
+  ],
 ];
 
 describe.each(WRITES)('%s', (_name, write) => {

@@ -7,14 +7,31 @@ import { signedInStore } from './signed_in_store';
  */
 
 export type Reply =
-  /** An answer with a status and, optionally, a body (text or raw bytes) and a Content-Type. */
-  | { kind: 'answer'; status: number; body?: string | Uint8Array<ArrayBuffer>; contentType?: string }
+  /**
+   * An answer with a status and, optionally, a body (text or raw bytes) and a Content-Type. It comes from
+   * the address asked, unless `from` says fetch followed a redirect to it.
+   */
+  | {
+      kind: 'answer';
+      status: number;
+      body?: string | Uint8Array<ArrayBuffer>;
+      contentType?: string;
+      from?: RedirectedFrom;
+    }
   /** The connection drops before any answer. */
   | { kind: 'drop' }
   /** No answer ever comes; only the caller's abort signal ends the wait. */
   | { kind: 'hang' }
   /** The status arrives, the body never ends; only the caller's abort signal ends the wait. */
   | { kind: 'stall-body'; status: number; contentType?: string };
+
+/**
+ * Where a followed redirect ended: browsers set `redirected`, the phone's fetch gives only the final `url`.
+ */
+export interface RedirectedFrom {
+  url: string;
+  redirected?: true;
+}
 
 export interface RecordedRequest {
   url: string;
@@ -29,6 +46,8 @@ export interface RecordedRequest {
   response?: Response;
 }
 
+export type AnswerReply = Extract<Reply, { kind: 'answer' }>;
+
 export interface FakeFetch {
   readonly requests: RecordedRequest[];
   /** Queues replies, answered in order. */
@@ -41,7 +60,7 @@ export const answer = (
   status: number,
   body?: string | Uint8Array<ArrayBuffer>,
   contentType?: string,
-): Reply => ({
+): AnswerReply => ({
   kind: 'answer',
   status,
   body,
@@ -49,10 +68,16 @@ export const answer = (
 });
 
 /** A JSON answer as a typical back end sends it: UTF-8 text without a charset parameter. */
-export const jsonAnswer = (status: number, value: unknown): Reply =>
+export const jsonAnswer = (status: number, value: unknown): AnswerReply =>
   answer(status, JSON.stringify(value), 'application/json');
 
-export const htmlAnswer = (status: number): Reply =>
+/** `reply` as fetch hands it over after following a redirect to `from`. */
+export const redirectedAnswer = (reply: AnswerReply, from: RedirectedFrom): AnswerReply => ({
+  ...reply,
+  from,
+});
+
+export const htmlAnswer = (status: number): AnswerReply =>
   answer(status, '<!DOCTYPE html><html><body>Server Error</body></html>', 'text/html; charset=utf-8');
 
 export const dropped: Reply = { kind: 'drop' };
@@ -101,6 +126,7 @@ export function installFakeFetch(): FakeFetch {
           status: reply.status,
           headers: contentTypeHeader(reply.contentType),
         });
+        answeredFrom(request.response, reply.from ?? { url });
         return request.response;
     }
   };
@@ -137,6 +163,12 @@ function isForm(body: unknown): body is FormData {
 
 function contentTypeHeader(contentType: string | undefined): Record<string, string> {
   return contentType ? { 'content-type': contentType } : {};
+}
+
+/** A constructed Response has no address; a fetched one has the one it was finally read from. */
+function answeredFrom(response: Response, { url, redirected }: RedirectedFrom): void {
+  Object.defineProperty(response, 'url', { value: url });
+  if (redirected) Object.defineProperty(response, 'redirected', { value: true });
 }
 
 function onAbort(signal: AbortSignal | undefined, fail: (error: Error) => void): void {
