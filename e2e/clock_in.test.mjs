@@ -7,8 +7,8 @@ import { control, demo } from './harness.mjs';
 
 const app = appFixture();
 
-/** CHECK-IN, the selfie, the success page and back home; resolves with the recorded check-in request. */
-async function clockInOrOut(page, greeting) {
+/** CHECK-IN and the selfie, up to the success page; resolves with the recorded check-in request. */
+async function uploadSelfie(page, greeting) {
   const before = (await control.requests()).length;
   await page.getByRole('button', { name: 'CHECK-IN' }).click();
   await page.getByTestId('camera-screen').waitFor();
@@ -16,9 +16,14 @@ async function clockInOrOut(page, greeting) {
   await page.getByTestId('camera-shutter').click();
   await page.getByText(greeting).waitFor({ timeout: 20_000 });
   await page.getByText('Kamu Berhasil Melakukan Absensi').waitFor();
-  const upload = (await control.requests())
+  return (await control.requests())
     .slice(before)
     .find((request) => request.method === 'POST' && request.path === 'employer/checkin');
+}
+
+/** CHECK-IN, the selfie, the success page and back home; resolves with the recorded check-in request. */
+async function clockInOrOut(page, greeting) {
+  const upload = await uploadSelfie(page, greeting);
   await page.getByRole('button', { name: 'Selesai' }).click();
   await page.getByTestId('index-screen').waitFor();
   return upload;
@@ -51,6 +56,24 @@ test('clock in and out with the selfie camera, then see the summary', async () =
   await summary.getByText('ABSENSI').waitFor();
   await summary.getByText(clockIn.body.checkin_at).first().waitFor();
   await summary.getByText(clockOut.body.checkin_at).last().waitFor();
+});
+
+test("CHECK-IN pressed right after a clock-out, while today's times reload slowly, opens the summary", async () => {
+  await signIn(app.page, demo.staff);
+  await clockInOrOut(app.page, 'Selamat Bekerja');
+  const clockOut = await uploadSelfie(app.page, 'Hati Hati Di Jalan');
+  await control.fault({ method: 'GET', path: 'employer/checkin_today_list', delayMs: 4_000, times: 1 });
+  await app.page.getByRole('button', { name: 'Selesai' }).click();
+  const checkin = app.page.getByRole('button', { name: 'CHECK-IN' });
+  await checkin.waitFor();
+  // Past the guard of the uncovered page, and well before the reload answers.
+  await app.page.waitForTimeout(700);
+  await checkin.click();
+
+  const summary = app.page.getByTestId('check-screen');
+  await summary.waitFor({ timeout: 20_000 });
+  await summary.getByText(clockOut.body.checkin_at).last().waitFor();
+  assert.equal(await app.page.getByTestId('camera-screen').count(), 0);
 });
 
 test('a refused upload says the user is too far from the office and stays on the camera', async () => {

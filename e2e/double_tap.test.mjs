@@ -20,12 +20,16 @@ const PENDING = Array.from({ length: 8 }, (_, index) => ({
 }));
 
 const GAP_MS = 150;
+/** A hesitant double tap: past a page's guard, short of a write button's wait after it appeared. */
+const SLOW_GAP_MS = 700;
 /** A little more than a page's guard against the second tap of a double tap. */
 const GUARD_MS = 600;
+/** A little more than a write button's wait after it appeared. */
+const SETTLE_MS = 900;
 
-async function doubleTap(page, { x, y }) {
+async function doubleTap(page, { x, y }, gapMs = GAP_MS) {
   await page.mouse.click(x, y);
-  await page.waitForTimeout(GAP_MS);
+  await page.waitForTimeout(gapMs);
   await page.mouse.click(x, y);
 }
 
@@ -69,12 +73,28 @@ test('a double tap on a pending card where its detail shows " BATALKAN" opens th
   assert.deepEqual(await cancels(), []);
 });
 
+test('a hesitant double tap on a pending card, its detail quick to show " BATALKAN" there, cancels nothing', async () => {
+  const { page } = app;
+  const spot = await openListAndFindCancel(page);
+
+  await doubleTap(page, spot, SLOW_GAP_MS);
+  const cancel = page.getByTestId('permission-detail').getByText(' BATALKAN');
+  await page.waitForTimeout(1000);
+  assert.equal(await cancel.count(), 1);
+  assert.deepEqual(await cancels(), []);
+
+  // Settled, the button takes the user's own press.
+  await page.mouse.click(spot.x, spot.y);
+  await cardCount(app.ui, 'active-requests', PENDING.length - 1);
+  assert.equal((await cancels()).length, 1);
+});
+
 test('a double tap on " BATALKAN" cancels once and opens no detail from the list revealed beneath', async () => {
   const { page } = app;
   const spot = await openListAndFindCancel(page);
   await requestCards(app.ui).first().click();
   await page.getByTestId('permission-detail').getByText(' BATALKAN').waitFor();
-  await page.waitForTimeout(GUARD_MS);
+  await page.waitForTimeout(SETTLE_MS);
 
   await doubleTap(page, spot);
   await cardCount(app.ui, 'active-requests', PENDING.length - 1);

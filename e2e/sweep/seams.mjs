@@ -4,7 +4,9 @@
 // - "back mid-call": a page left by the back key or the app bar's back while its call runs leaves the page
 //   beneath working at once;
 // - "uncertain write": a write the stand-in records and then answers late, with an empty or a non-JSON 200,
-//   or not at all, ends as after a 200, with exactly one record stored.
+//   or not at all, ends as after a 200, with exactly one record stored;
+// - "one failing list": a screen that reads several lists, one of them failing, shows the others' rows and
+//   tells of the failure once.
 // Each case is { table, name, road, probe }: `road` walks the page there as a sweep road does (roads.mjs),
 // `probe({ ui, stack, call })` resolves with the failures it saw.
 import {
@@ -17,6 +19,7 @@ import {
   meetingCard,
   NEW_ADDRESS,
   openApprovals,
+  openForm,
   openMeetings,
   openOwnRequests,
   pickToday,
@@ -39,6 +42,10 @@ const PRESS_REST_MS = 700;
 const SECOND_TAP_WITHIN_MS = 480;
 /** The app's press guard on a page newly on top. */
 const PRESS_GUARD_MS = 500;
+/** A hesitant double tap's second tap: past a page's guard, short of a write button's wait after it shows. */
+const SLOW_SECOND_TAP_MS = 700;
+/** How long a write button takes no press once shown; it shows after the first tap, so a sooner second is inside it. */
+const WRITE_SETTLE_MS = 750;
 /** How long after the double tap whatever it set off has shown. */
 const AFTER_TAP_MS = 1500;
 /** How soon a tap on the page beneath must open its page, while the left page's call still runs. */
@@ -100,10 +107,22 @@ async function spotOn(ui, open, target, opener) {
 /**
  * A double tap: the first tap on `first` (on the page `approach` walked to), the second at the spot `at`
  * that `approach` answered, as soon as `ready(at)` finds the page the first tap brought up (or revealed)
- * showing its control there, at most SECOND_TAP_WITHIN_MS later. Fails when a request `acted` picks went
- * out after it, or `stays` (the page the first tap alone leaves) does not pass.
+ * showing its control there, at most SECOND_TAP_WITHIN_MS later (or `secondTapAt` ms after the first, once
+ * ready). Fails when a request `acted` picks went out after it, or `stays(ui, { stack })` (the page and
+ * records the first tap alone leaves) does not pass; past `guardMs` either is a late tap, not a fault.
  */
-function doubleTap({ name, account, setup, approach, first, ready, acted, stays }) {
+function doubleTap({
+  name,
+  account,
+  setup,
+  approach,
+  first,
+  ready,
+  acted,
+  stays,
+  secondTapAt,
+  guardMs = PRESS_GUARD_MS,
+}) {
   return {
     table: 'double tap',
     name,
@@ -116,23 +135,37 @@ function doubleTap({ name, account, setup, approach, first, ready, acted, stays 
       const from = await centre(first(ui));
       await ui.page.mouse.click(from.x, from.y);
       const firstTapAt = Date.now();
-      const landed = await readyWithin(ui, ready(at), SECOND_TAP_WITHIN_MS);
+      const within = secondTapAt ?? SECOND_TAP_WITHIN_MS;
+      const landed = await readyWithin(ui, ready(at), within);
+      if (secondTapAt) await ui.page.waitForTimeout(Math.max(0, firstTapAt + secondTapAt - Date.now()));
       await ui.page.mouse.click(at.x, at.y);
       const gapMs = Date.now() - firstTapAt;
       await ui.page.waitForTimeout(AFTER_TAP_MS);
-      if (!landed) failures.push(`the second tap's target had not shown within ${SECOND_TAP_WITHIN_MS} ms`);
+      if (!landed) failures.push(`the second tap's target had not shown within ${within} ms`);
       const set = (await stack.control.requests()).slice(logged).filter(acted);
-      if (set.length > 0 && gapMs >= PRESS_GUARD_MS) {
+      const stayed = await stays(ui, { stack }).then(
+        () => true,
+        () => false,
+      );
+      if ((set.length > 0 || !stayed) && gapMs >= guardMs) {
         // A busy machine delivered the second tap after the guard: no double tap was tried.
         failures.push(lateTap(gapMs));
-      } else if (set.length > 0) {
+        return failures;
+      }
+      if (set.length > 0) {
         const calls = set.map((request) => `${request.method} ${request.path}`).join(', ');
         failures.push(`the second tap acted on the page the first one brought up: ${calls}`);
       }
-      await stays(ui).catch(() => failures.push('the page the first tap alone leaves is not shown'));
+      if (!stayed) failures.push('the page the first tap alone leaves is not shown');
       return failures;
     },
   };
+}
+
+/** Throws unless the stand-in still lists the request `id` as pending to `account` at `path`. */
+async function stillPending(stack, account, path, id) {
+  const rows = await storedList(stack, account, path);
+  if (!rows.some((row) => row.id === id && row.status === 0)) throw new Error(`request ${id} was decided`);
 }
 
 const ownDetailCancel = (ui) => ui.page.getByTestId('permission-detail').getByText('BATALKAN');
@@ -143,38 +176,53 @@ const openApprovalList = async (ui) => {
 };
 
 const doubleTaps = [
-  ...KIND_ORDER.map((kind) => {
-    const card = (ui) => requestCards(ui).nth(KIND_ORDER.indexOf(kind));
-    return doubleTap({
-      name: `pending request card (${kind}), second tap on " BATALKAN"`,
-      setup: seedWaiting,
-      approach: async (ui) => {
-        await openOwnRequests(ui);
-        return spotOn(ui, card, ownDetailCancel, 'permission-index');
-      },
-      first: card,
-      ready: (at) => showsAt(ownDetailCancel, at),
-      acted: (request) => request.method === 'DELETE',
-      stays: (ui) => ownDetailCancel(ui).waitFor({ timeout: 2000 }),
-    });
-  }),
-  ...KIND_ORDER.map((kind, place) => {
-    const decision = place === 1 ? 'TOLAK' : 'TERIMA';
-    const card = (ui) => approvalCards(ui).nth(place);
-    const button = (ui) => ui.page.getByTestId('approve-detail').getByRole('button', { name: decision });
-    return doubleTap({
-      name: `approver's card (${kind}), second tap on " ${decision}"`,
-      account: 'approver',
-      setup: seedWaiting,
-      approach: async (ui) => {
-        await openApprovalList(ui);
-        return spotOn(ui, card, button, 'approve-screen');
-      },
-      first: card,
-      ready: (at) => showsAt(button, at),
-      acted: (request) => request.method === 'POST' && request.path === 'approval',
-      stays: (ui) => button(ui).waitFor({ timeout: 2000 }),
-    });
+  // The second tap at once, and hesitant: a detail that shows its button quickly takes neither.
+  ...[undefined, SLOW_SECOND_TAP_MS].flatMap((secondTapAt) => {
+    const when = secondTapAt ? ` ${secondTapAt} ms after the first` : '';
+    const timing = secondTapAt ? { secondTapAt, guardMs: WRITE_SETTLE_MS } : {};
+    return [
+      ...KIND_ORDER.map((kind) => {
+        const card = (ui) => requestCards(ui).nth(KIND_ORDER.indexOf(kind));
+        return doubleTap({
+          name: `pending request card (${kind}), second tap on " BATALKAN"${when}`,
+          setup: seedWaiting,
+          approach: async (ui) => {
+            await openOwnRequests(ui);
+            return spotOn(ui, card, ownDetailCancel, 'permission-index');
+          },
+          first: card,
+          ready: (at) => showsAt(ownDetailCancel, at),
+          acted: (request) => request.method === 'DELETE',
+          stays: async (ui, { stack }) => {
+            await ownDetailCancel(ui).waitFor({ timeout: 2000 });
+            await stillPending(stack, demo.staff, KIND_PATHS[kind], ui.seeded[kind].id);
+          },
+          ...timing,
+        });
+      }),
+      ...KIND_ORDER.map((kind, place) => {
+        const decision = place === 1 ? 'TOLAK' : 'TERIMA';
+        const card = (ui) => approvalCards(ui).nth(place);
+        const button = (ui) => ui.page.getByTestId('approve-detail').getByRole('button', { name: decision });
+        return doubleTap({
+          name: `approver's card (${kind}), second tap on " ${decision}"${when}`,
+          account: 'approver',
+          setup: seedWaiting,
+          approach: async (ui) => {
+            await openApprovalList(ui);
+            return spotOn(ui, card, button, 'approve-screen');
+          },
+          first: card,
+          ready: (at) => showsAt(button, at),
+          acted: (request) => request.method === 'POST' && request.path === 'approval',
+          stays: async (ui, { stack }) => {
+            await button(ui).waitFor({ timeout: 2000 });
+            await stillPending(stack, demo.approver, `approval/${kind}`, ui.seeded[kind].id);
+          },
+          ...timing,
+        });
+      }),
+    ];
   }),
   (() => {
     // The detail's "+" sits where the list's does: it is the one over the detail.
@@ -190,6 +238,52 @@ const doubleTaps = [
         (await ui.page.getByTestId('meeting-view').first().isVisible()) && showsAt(add, at)(ui),
       acted: (request) => request.path === 'meeting/room_list' || request.path === 'meeting/user_list',
       stays: (ui) => ui.sees('Kafe Braga', { timeout: 2000 }),
+    });
+  })(),
+  // Overlays over overlays: the sheet or picker the first tap uncovered or opened takes no second tap.
+  (() => {
+    const timeSheets = (ui) => ui.page.getByTestId('time-sheet');
+    const topDone = (ui) => timeSheets(ui).last().getByRole('button', { name: 'Done' });
+    return doubleTap({
+      name: 'overtime form, the start time sheet\'s "Done", second tap on the finish sheet beneath',
+      approach: async (ui) => {
+        await openForm(ui, 'LEMBUR', 'lembur-add');
+        await ui.tap('Pilih waktu lembur');
+        await ui.page.getByTestId('date-sheet').getByRole('button', { name: 'Done' }).click();
+        await timeSheets(ui).nth(1).waitFor();
+        return centre(topDone(ui));
+      },
+      first: topDone,
+      ready: (at) => async (ui) => (await timeSheets(ui).count()) === 1 && showsAt(topDone, at)(ui),
+      acted: () => false,
+      // The finish sheet still asks: no finish time (the time it opened at) was taken for the user's.
+      stays: async (ui) => {
+        await timeSheets(ui).first().waitFor({ timeout: 2000 });
+        if ((await ui.page.getByText(/ - \d\d:\d\d$/).count()) > 0) throw new Error('a finish time was set');
+      },
+    });
+  })(),
+  (() => {
+    const rows = (ui) => ui.page.getByTestId('participant-picker').getByTestId('employee-row');
+    return doubleTap({
+      name: 'meeting form "Pilih rekan", second tap on the employee the picker shows there',
+      approach: async (ui) => {
+        await openMeetings(ui);
+        await ui.tap('Buat rapat');
+        await ui.screenShown('meeting-add');
+        return centre(ui.button('Pilih rekan'));
+      },
+      first: (ui) => ui.button('Pilih rekan'),
+      ready: (at) => async (ui) => {
+        for (const row of await rows(ui).all()) if (await showsAt(() => row, at)(ui)) return true;
+        return false;
+      },
+      acted: () => false,
+      stays: async (ui) => {
+        await rows(ui).first().waitFor({ timeout: 2000 });
+        const invited = await ui.page.getByTestId('invited-tick').count();
+        if (invited > 0) throw new Error(`${invited} invited`);
+      },
     });
   })(),
   // A home tile, and a second tap where the page it opens shows its first card.
@@ -511,26 +605,34 @@ function uncertainWrite({ road: walked, then, ended, stored }) {
     name: `${walked.name}: ${walked.callName ?? callLabel(walked.call)}, recorded, ${label}`,
     road: walked,
     async probe({ ui, stack, call }) {
-      const failures = [];
       await stack.control.fault({ ...call, afterRoute: true, times: 1, ...answer });
       await walked.act(ui);
-      const asAfter200 = await ended(ui, ENDS_WITHIN_MS).then(
-        () => true,
-        () => false,
-      );
-      if (!asAfter200) failures.push(`it did not end as after a 200 within ${ENDS_WITHIN_MS} ms`);
-      const { dialog } = await ui.read();
-      if (dialog) failures.push(`a dialog shows: ${dialog.replace(/\s+/g, ' ')}`);
-      const sent = (await loggedCalls(stack.control, call)).length;
-      if (sent !== 1) failures.push(`the write reached the back end ${sent} times`);
-      // The records are counted where the write, ended as after a 200, left the user.
-      if (asAfter200 && stored) {
-        const records = await stored({ stack, seeded: ui.seeded, ui });
-        if (records !== 1) failures.push(`${records} records of it are stored, not 1`);
-      }
-      return failures;
+      return endedOnce({ ui, stack, call, ended, stored });
     },
   };
+}
+
+/**
+ * The failures of a write that must end with `ended` within ENDS_WITHIN_MS, no dialog open, having
+ * reached the back end once and, where `stored` counts them, left one record.
+ */
+async function endedOnce({ ui, stack, call, ended, stored }) {
+  const failures = [];
+  const asAfter200 = await ended(ui, ENDS_WITHIN_MS).then(
+    () => true,
+    () => false,
+  );
+  if (!asAfter200) failures.push(`it did not end as after a 200 within ${ENDS_WITHIN_MS} ms`);
+  const { dialog } = await ui.read();
+  if (dialog) failures.push(`a dialog shows: ${dialog.replace(/\s+/g, ' ')}`);
+  const sent = (await loggedCalls(stack.control, call)).length;
+  if (sent !== 1) failures.push(`the write reached the back end ${sent} times`);
+  // The records are counted where the write, ended as after a 200, left the user.
+  if (asAfter200 && stored) {
+    const records = await stored({ stack, seeded: ui.seeded, ui });
+    if (records !== 1) failures.push(`${records} records of it are stored, not 1`);
+  }
+  return failures;
 }
 
 /** Waits until the page `screen` has closed and `then` shows. */
@@ -547,52 +649,54 @@ const filing = (name, label, screen, kind, then) =>
     stored: async ({ stack }) => (await ownList(stack, kind)).length,
   });
 
+/** How the cancel, the decision, the meeting and the comment end as after a 200, and their records. */
+const cancelled = {
+  road: road('request detail', 'DELETE employer/cuti/<id>'),
+  ended: closesTo('permission-detail', (ui) => cardCount(ui, 'active-requests', 2)),
+  // The one record of a cancel: the request gone from its list.
+  stored: async ({ stack, seeded }) =>
+    (await ownList(stack, 'cuti')).some((row) => row.id === seeded.cuti.id) ? 0 : 1,
+};
+const decided = {
+  road: road('approval detail', 'POST approval'),
+  ended: closesTo('approve-detail', (ui) => cardCount(ui, 'approve-screen', 2)),
+  // The one record of a decision: the request decided, no longer waiting.
+  stored: async ({ stack, seeded }) => {
+    const waiting = await storedList(stack, demo.approver, 'approval/izin');
+    return waiting.some((row) => row.id === seeded.izin.id && row.status === 0) ? 0 : 1;
+  },
+};
+const invited = {
+  road: road('meeting form', 'POST meeting'),
+  ended: closesTo('meeting-add', (ui) => ui.sees(MEETING_TITLE)),
+  stored: async ({ stack }) =>
+    (await storedList(stack, demo.staff, 'employer/meeting')).filter((row) => row.title === MEETING_TITLE)
+      .length,
+};
+const commented = {
+  road: road('forum thread', 'POST forum/post_chat_forum'),
+  ended: async (ui, timeout) => {
+    const box = ui.page.getByPlaceholder('Type a message . . .');
+    await ui.page.waitForFunction((input) => input.value === '', await box.elementHandle(), { timeout });
+  },
+  // The thread opened afresh shows the comments stored.
+  stored: async ({ ui }) => {
+    await appBarBack(ui);
+    await threadCard(ui).click({ timeout: 10_000 });
+    await threadShown(ui, 10_000);
+    return ui.page.getByTestId('comment-bubble').filter({ hasText: COMMENT }).count();
+  },
+};
+
 const uncertainWrites = [
   filing('leave form', 'POST employer/cuti', 'cuti-add', 'cuti', 'late'),
   filing('overtime form', 'POST employer/overtime', 'lembur-add', 'lembur', 'empty'),
   filing('permit form', 'POST employer/permit (izin)', 'izin-add', 'izin', 'text'),
   filing('dispensation form', 'POST employer/permit (dispensation)', 'dispen-add', 'izin', 'drop'),
-  uncertainWrite({
-    road: road('request detail', 'DELETE employer/cuti/<id>'),
-    then: 'late',
-    ended: closesTo('permission-detail', (ui) => cardCount(ui, 'active-requests', 2)),
-    // The one record of a cancel: the request gone from its list.
-    stored: async ({ stack, seeded }) =>
-      (await ownList(stack, 'cuti')).some((row) => row.id === seeded.cuti.id) ? 0 : 1,
-  }),
-  uncertainWrite({
-    road: road('approval detail', 'POST approval'),
-    then: 'empty',
-    ended: closesTo('approve-detail', (ui) => cardCount(ui, 'approve-screen', 2)),
-    // The one record of a decision: the request decided, no longer waiting.
-    stored: async ({ stack, seeded }) => {
-      const waiting = await storedList(stack, demo.approver, 'approval/izin');
-      return waiting.some((row) => row.id === seeded.izin.id && row.status === 0) ? 0 : 1;
-    },
-  }),
-  uncertainWrite({
-    road: road('meeting form', 'POST meeting'),
-    then: 'text',
-    ended: closesTo('meeting-add', (ui) => ui.sees(MEETING_TITLE)),
-    stored: async ({ stack }) =>
-      (await storedList(stack, demo.staff, 'employer/meeting')).filter((row) => row.title === MEETING_TITLE)
-        .length,
-  }),
-  uncertainWrite({
-    road: road('forum thread', 'POST forum/post_chat_forum'),
-    then: 'drop',
-    ended: async (ui, timeout) => {
-      const box = ui.page.getByPlaceholder('Type a message . . .');
-      await ui.page.waitForFunction((input) => input.value === '', await box.elementHandle(), { timeout });
-    },
-    // The thread opened afresh shows the comments stored.
-    stored: async ({ ui }) => {
-      await appBarBack(ui);
-      await threadCard(ui).click({ timeout: 10_000 });
-      await threadShown(ui, 10_000);
-      return ui.page.getByTestId('comment-bubble').filter({ hasText: COMMENT }).count();
-    },
-  }),
+  uncertainWrite({ ...cancelled, then: 'late' }),
+  uncertainWrite({ ...decided, then: 'empty' }),
+  uncertainWrite({ ...invited, then: 'text' }),
+  uncertainWrite({ ...commented, then: 'drop' }),
   uncertainWrite({
     road: road('profile editor', 'POST employer/update_profile'),
     then: 'empty',
@@ -607,4 +711,183 @@ const uncertainWrites = [
   }),
 ];
 
-export const SEAMS = [...doubleTaps, ...backsMidCall, ...uncertainWrites];
+/** How long past the app's wait the stand-in holds a write before it stores it. */
+const STORED_PAST_WAIT_MS = 2000;
+/** How long after the message the user presses the same send again. */
+const PRESSED_AGAIN_AFTER_MS = 4000;
+/** The message after a write without an answer: sending again is safe. */
+const SEND_AGAIN = 'Server tidak menjawab. Silakan kirim lagi';
+
+/**
+ * The road's write held past its wait by STORED_PAST_WAIT_MS, and only then stored, as a slow back end
+ * commits; the app, having given up, says so (SEND_AGAIN); PRESSED_AGAIN_AFTER_MS later the user closes
+ * the message and presses the same send again. It must end as `ended` and `stored` say (as uncertainWrite),
+ * the write having reached the back end once.
+ */
+function storedPastItsWait({ road: walked, ended, stored }) {
+  const waitMs = WAITS_MS[walked.wait ?? 'call'];
+  return {
+    table: 'stored past its wait',
+    name: `${walked.name}: ${walked.callName ?? callLabel(walked.call)}, pressed again`,
+    road: walked,
+    async probe({ ui, stack, call }) {
+      await stack.control.fault({ ...call, delayMs: waitMs + STORED_PAST_WAIT_MS, times: 1 });
+      await walked.act(ui);
+      const told = async () => (await ui.read()).dialog !== null;
+      if (!(await readyWithin(ui, told, ENDS_WITHIN_MS))) return [`no message within ${ENDS_WITHIN_MS} ms`];
+      const failures = [];
+      const { dialog } = await ui.read();
+      if (!dialog.includes(SEND_AGAIN)) failures.push(`the message says: ${dialog.replace(/\s+/g, ' ')}`);
+      await ui.page.waitForTimeout(PRESSED_AGAIN_AFTER_MS - PRESS_REST_MS);
+      await ui.closeDialogs();
+      // The page uncovered takes presses again after its guard.
+      await ui.page.waitForTimeout(PRESS_REST_MS);
+      await walked.act(ui);
+      return [...failures, ...(await endedOnce({ ui, stack, call, ended, stored }))];
+    },
+  };
+}
+
+const storedPastWaits = [
+  storedPastItsWait({
+    road: road('leave form', 'POST employer/cuti'),
+    ended: closesTo('cuti-add', (ui) => cardCount(ui, 'active-requests', 1)),
+    stored: async ({ stack }) => (await ownList(stack, 'cuti')).length,
+  }),
+  storedPastItsWait(cancelled),
+  storedPastItsWait(decided),
+  storedPastItsWait(invited),
+  storedPastItsWait(commented),
+];
+
+const SERVER_PROBLEM = 'Server sedang bermasalah. Coba lagi beberapa saat lagi.';
+
+/** How a list of a screen that reads several fails, as the stand-in's fault answers it. */
+const LIST_FAILS = {
+  json503: { label: 'a 503 with a JSON body', answer: { status: 503, json: { success: false } } },
+  html502: {
+    label: 'a 502 with an HTML page',
+    answer: {
+      status: 502,
+      text: '<!DOCTYPE html><html><body><h1>502 Bad Gateway</h1></body></html>',
+      contentType: 'text/html; charset=utf-8',
+    },
+  },
+};
+
+/**
+ * A screen that reads several lists in turn, one of them (`failing`) failing as `fails` says: `open`
+ * brings the screen up (from home, or launching the app where `launch` is "none"), `shows(ui)` passes
+ * once the other lists' rows show; `greeting(name)`, of the name home greets the user with, must show on
+ * the screen all the same. A screen (`says`: true) tells of the server problem in one dialog, over those
+ * rows; home's count says nothing.
+ */
+function oneFailingList({
+  name,
+  account,
+  launch,
+  failing,
+  fails,
+  open,
+  screen,
+  says = true,
+  greeting,
+  shows,
+}) {
+  const { label, answer } = LIST_FAILS[fails];
+  return {
+    table: 'one failing list',
+    name: `${name}: GET ${failing} answering ${label}`,
+    road: { name, account, launch, setup: seedWaiting, call: { method: 'GET', path: failing } },
+    async probe({ ui, stack, call }) {
+      const failures = [];
+      const name = launch === 'none' ? '' : (await ui.page.getByTestId('home-user-name').innerText()).trim();
+      await stack.control.fault({ ...call, times: 1, ...answer });
+      const logged = (await stack.control.requests()).length;
+      await open(ui);
+      await ui.screenShown(screen);
+      await ui.settled(10_000);
+      // The failure is told once every list has answered.
+      const told = ui.page.getByTestId('dialog').first();
+      if (says) await told.waitFor({ timeout: 5000 }).catch(() => undefined);
+      else await ui.page.waitForTimeout(1500);
+      if ((await loggedCalls(stack.control, call, logged)).length !== 1)
+        failures.push(`GET ${failing} was not asked once`);
+      const dialogs = await ui.page.locator('[data-testid="dialog"]:visible').allInnerTexts();
+      if (says && (dialogs.length !== 1 || !dialogs[0].includes(SERVER_PROBLEM)))
+        failures.push(`expected one dialog saying "${SERVER_PROBLEM}", got: ${JSON.stringify(dialogs)}`);
+      if (!says && dialogs.length > 0) failures.push(`a dialog shows: ${JSON.stringify(dialogs)}`);
+      await ui.closeDialogs();
+      if (greeting) {
+        const greets = ui.page.getByTestId(screen).getByText(greeting(name), { exact: true });
+        await greets
+          .waitFor({ timeout: 5000 })
+          .catch(() => failures.push(`"${greeting(name)}" does not show`));
+      }
+      await shows(ui).catch((error) =>
+        failures.push(`the other lists' rows do not show: ${String(error).split('\n')[0]}`),
+      );
+      return failures;
+    },
+  };
+}
+
+const failingLists = [
+  ...['json503', 'html502'].flatMap((fails) => [
+    oneFailingList({
+      name: 'request list',
+      failing: 'employer/overtime',
+      fails,
+      open: (ui) => ui.tap('PERIZINAN'),
+      screen: 'permission-index',
+      greeting: (name) => `Hi,${name}`,
+      shows: (ui) => cardCount(ui, 'active-requests', 2),
+    }),
+    oneFailingList({
+      name: 'approval list',
+      account: 'approver',
+      failing: 'approval/cuti',
+      fails,
+      open: openApprovals,
+      screen: 'approve-screen',
+      greeting: (name) => `Hi,${name}`,
+      shows: (ui) => cardCount(ui, 'approve-screen', 2),
+    }),
+    oneFailingList({
+      name: 'meeting form',
+      failing: 'meeting/room_list',
+      fails,
+      open: async (ui) => {
+        await openMeetings(ui);
+        await ui.tap('Buat rapat');
+      },
+      screen: 'meeting-add',
+      greeting: (name) => `${name},`,
+      shows: async (ui) => {
+        await ui.tap('Pilih rekan');
+        await ui.page.getByTestId('employee-row').first().waitFor({ timeout: 5000 });
+      },
+    }),
+  ]),
+  // Home counts the two lists that answered (one waiting request each), without a word.
+  oneFailingList({
+    name: 'home',
+    account: 'approver',
+    launch: 'none',
+    failing: 'approval/izin',
+    fails: 'json503',
+    open: (ui) => ui.launchHome(),
+    screen: 'index-screen',
+    says: false,
+    shows: (ui) =>
+      ui.page.getByTestId('approval-badge').filter({ hasText: /^2$/ }).waitFor({ timeout: 5000 }),
+  }),
+];
+
+export const SEAMS = [
+  ...doubleTaps,
+  ...backsMidCall,
+  ...uncertainWrites,
+  ...storedPastWaits,
+  ...failingLists,
+];

@@ -12,7 +12,7 @@ import { pressBack } from '../testing/back_key';
 import { EXACTLY } from '../testing/exact_text';
 import { locationServiceFails } from '../testing/failing_location';
 import { renderPages } from '../testing/render_app';
-import { REFUSED_LIST, requestList, requestRow } from '../testing/request_rows';
+import { requestList, requestRow } from '../testing/request_rows';
 import { press, TestButton } from '../testing/test_button';
 import { advance, after, type Deferred, deferred } from '../testing/timing';
 import { userDataOf } from '../testing/user_data';
@@ -278,9 +278,9 @@ describe('IndexScreen', () => {
     });
 
     it.each([
-      ['refused', (list: jest.Mock) => list.mockResolvedValue(REFUSED_LIST)],
       ['unreachable', (list: jest.Mock) => list.mockRejectedValue(new BackendError('timeout', 'slow'))],
-    ])('a count with a %s list changes nothing', async (_case, fail) => {
+      ['unreadable', (list: jest.Mock) => list.mockRejectedValue(new BackendError('bad-data', 'html'))],
+    ])('a count with an %s list changes nothing', async (_case, fail) => {
       approverLists.forEach((list) => list.mockResolvedValue(approvals(1)));
       fail(approverLists[0]);
       await openHome();
@@ -380,6 +380,57 @@ describe('IndexScreen', () => {
       await advance(30_000);
       expect(getLastCheckin).toHaveBeenCalledTimes(2);
       expect(screen.getByText(CHECKOUT_AT)).toBeOnTheScreen();
+    });
+
+    it.each<[string, (reload: Deferred<CheckinSummary>) => void, () => unknown]>([
+      [
+        "answers with both times: today's summary opens",
+        (reload) => reload.resolve(summary(2)),
+        () => screen.getByTestId('check-screen'),
+      ],
+      [
+        'fails: it says so and opens nothing',
+        (reload) => reload.reject(new BackendError('timeout', 'slow')),
+        () => screen.getByText(CHECKIN_RETRYING),
+      ],
+    ])(
+      'CHECK-IN pressed while the reload after the camera is under way waits for it; a reload that %s',
+      async (_case, settle, shown) => {
+        getLastCheckin.mockResolvedValue(summary(1));
+        await openHome();
+        await pressCheckin();
+        const reload = deferred<CheckinSummary>();
+        getLastCheckin.mockReturnValueOnce(reload.promise);
+        await press('answer true');
+        await pressCheckin();
+        // Busy in the button's place while it waits.
+        expect(screen.queryByLabelText('CHECK-IN')).toBeNull();
+        expect(screen.getByTestId('progress-indicator')).toBeOnTheScreen();
+        expect(screen.queryByTestId('camera-stand-in')).toBeNull();
+
+        await act(async () => settle(reload));
+        await advance(0);
+        expect(shown()).toBeOnTheScreen();
+        expect(screen.queryByTestId('camera-stand-in')).toBeNull();
+        expect(checkGps).toHaveBeenCalledTimes(1);
+        expect(getLastCheckin).toHaveBeenCalledTimes(2);
+      },
+    );
+
+    it('CHECK-IN after a failed reload loads again before it chooses', async () => {
+      getLastCheckin.mockResolvedValue(summary(1));
+      await openHome();
+      await pressCheckin();
+      getLastCheckin.mockRejectedValueOnce(new BackendError('cannot-connect', 'down'));
+      await press('answer true');
+      await advance(0);
+      expect(screen.getByText(CHECKIN_RETRYING)).toBeOnTheScreen();
+
+      getLastCheckin.mockResolvedValue(summary(2));
+      await pressCheckin();
+      expect(getLastCheckin).toHaveBeenCalledTimes(3);
+      expect(screen.getByTestId('check-screen')).toBeOnTheScreen();
+      expect(screen.queryByTestId('camera-stand-in')).toBeNull();
     });
 
     it('opens one camera for a double press', async () => {

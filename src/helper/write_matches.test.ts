@@ -66,6 +66,49 @@ describe('isFilingListed', () => {
   });
 });
 
+describe('texts as a back end tidies them', () => {
+  const OWN = 12;
+  const comment = (text: string): CommentRow => ({
+    user_id: OWN,
+    user: { name: 'x' },
+    created_at: '2026-05-04 09:15:00',
+    comment: text,
+  });
+
+  // Sent as typed, each side's blanks trimmed and runs of them taken as one before comparing.
+  it.each([
+    ['a trailing blank, stored trimmed', 'Tutup buku ', 'Tutup buku', true],
+    ['a leading blank and a tab, stored trimmed', ' Tutup\tbuku', 'Tutup buku', true],
+    ['a run of blanks, stored as one', 'a  b', 'a b', true],
+    ['stored with a blank the text lacks', 'Tutup buku', 'Tutup buku ', true],
+    ['a line break, stored as a blank', 'Siap\ndatang', 'Siap datang', true],
+    ['blanks that split a word', 'Tutupbuku', 'Tutup buku', false],
+    ['another case', 'tutup buku', 'Tutup buku', false],
+  ])('%s', (_case, sent, stored, found) => {
+    const overtime = filings.overtime(sent, '2026-05-04 17:00', '2026-05-04 19:30');
+    const storedRow = row({
+      category: 'Pengajuan Lembur',
+      title: stored,
+      date: '2026-05-04 17:00:00 s/d 2026-05-04 19:30:00',
+    });
+    expect(isFilingListed(listOf([storedRow]), overtime)).toBe(found);
+    const meetings = {
+      status: true as const,
+      data: [{ id: 1, title: stored, meeting_date: '2026-05-04', participantCount: 1 }],
+    };
+    expect(isMeetingListed(meetings, sent, '2026-05-04')).toBe(found);
+    expect(isCommentAdded([], { status: true, data: [comment(stored)] }, OWN, sent)).toBe(found);
+  });
+
+  it('counts a comment posted before under other blanks as the same words', () => {
+    const before = [comment('Siap ')];
+    expect(isCommentAdded(before, { status: true, data: before }, OWN, 'Siap')).toBe(false);
+    expect(isCommentAdded(before, { status: true, data: [...before, comment('Siap')] }, OWN, 'Siap ')).toBe(
+      true,
+    );
+  });
+});
+
 describe('isGoneFromPending', () => {
   it.each([
     ['still pending', [row({ id: 40 })], [], false],

@@ -11,6 +11,12 @@ import { type RequestRow, ROWS } from './request_records';
 /** A filed request as one's own list shows it; null when no row can be built from it. */
 export type FiledRequest = Pick<RequestRow, 'category' | 'title' | 'date'> | null;
 
+/**
+ * A text as back ends commonly store it: without leading or trailing blanks, each run of blanks one
+ * blank. Only the comparison tidies: what is sent stays as typed.
+ */
+const tidy = (text: string) => text.trim().replace(/\s+/g, ' ');
+
 function rowsOf<T>(result: { status: true; data: T } | { status: false }): T {
   if (!result.status) throw new Error('The back end refused the re-read.');
   return result.data;
@@ -47,7 +53,10 @@ export function isFilingListed(list: RequestListResult, filing: FiledRequest): b
   return (
     filing !== null &&
     active.some(
-      (row) => row.category === filing.category && row.title === filing.title && row.date === filing.date,
+      (row) =>
+        row.category === filing.category &&
+        tidy(row.title) === tidy(filing.title) &&
+        row.date === filing.date,
     )
   );
 }
@@ -75,7 +84,8 @@ export function isMeetingListed(
 ): boolean {
   return rowsOf(list).some(
     (row) =>
-      row.title === title && (row.meeting_date === meetingDate || row.meeting_date === toSecond(meetingDate)),
+      tidy(row.title) === tidy(title) &&
+      (row.meeting_date === meetingDate || row.meeting_date === toSecond(meetingDate)),
   );
 }
 
@@ -90,6 +100,6 @@ export function isCommentAdded(
   chat: string,
 ): boolean {
   const count = (rows: readonly CommentRow[]) =>
-    rows.filter((row) => isOwnComment(row, userId) && row.comment === chat).length;
+    rows.filter((row) => isOwnComment(row, userId) && tidy(row.comment) === tidy(chat)).length;
   return count(rowsOf(after)) > count(before);
 }

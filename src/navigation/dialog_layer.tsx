@@ -15,8 +15,8 @@ import { PressGuard } from './press_guard';
 
 /**
  * Dialogs drawn above every page of the app, the last opened on top. A tap outside the topmost dialog
- * and the system back key close it. A dialog takes no press just after it opens, so the second tap of
- * the double tap that opened it does not act on it.
+ * and the system back key close it. A dialog takes no press just after it opens, nor just after the one
+ * above it closed, so the second tap of the double tap that opened or closed that one does not act on it.
  */
 interface OpenDialog {
   id: number;
@@ -73,7 +73,7 @@ export function DialogLayer({ children }: { children: ReactNode }) {
       <DialogShownContext.Provider value={topmost !== undefined}>{children}</DialogShownContext.Provider>
       {dialogs.map((dialog) => (
         <DialogScopeContext.Provider key={dialog.id} value={() => close(dialog.id)}>
-          <PressGuard active style={styles.layer} testID="dialog">
+          <PressGuard active={dialog === topmost} style={styles.layer} testID="dialog">
             <Pressable
               accessibilityLabel="Tutup dialog"
               style={styles.barrier}

@@ -12,9 +12,19 @@ export const PRESS_GUARD_MS = 500;
 export const PressGuardTime = createContext(PRESS_GUARD_MS);
 
 /**
+ * How long a button that sends a decision or a cancel takes no press once it has appeared. Its page may
+ * show it sooner than a hesitant second tap on what opened the page, so the page's guard alone is not
+ * enough; counted from the button's own appearance, since its page may have opened long before.
+ */
+export const WRITE_SETTLE_MS = 750;
+
+/** The settle wait of the write buttons below; 0 takes presses at once. */
+export const WriteSettleTime = createContext(WRITE_SETTLE_MS);
+
+/**
  * Holds presses back from its content for the guard's length each time `active` turns true (its page came
- * to the top, its dialog opened), and while `active` is false. `box-only` keeps the press on this view
- * itself, so it reaches neither the content nor, on web, whatever lies beneath.
+ * to the top, its dialog or panel opened), and while `active` is false. `box-only` keeps the press on this
+ * view itself, so it reaches neither the content nor, on web, whatever lies beneath.
  */
 export function PressGuard({
   active,

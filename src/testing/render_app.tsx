@@ -4,7 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DialogLayer } from '../navigation/dialog_layer';
 import { type PageComponents, PageStack } from '../navigation/page_stack';
-import { PressGuardTime } from '../navigation/press_guard';
+import { PressGuardTime, WriteSettleTime } from '../navigation/press_guard';
 import { type PageName, PAGES } from '../pages';
 
 const METRICS = {
@@ -26,14 +26,21 @@ export interface RenderOptions {
    * that a test may press what it has just opened; the guard's own tests give the app's length.
    */
   pressGuardMs?: number;
+  /** How long a write button that has appeared takes no press; off unless given, like the guard. */
+  writeSettleMs?: number;
 }
 
 /** Renders `content` inside the app's providers: a phone's safe-area metrics and the dialog layer. */
-export function renderWithProviders(content: ReactElement, { pressGuardMs = 0 }: RenderOptions = {}) {
+export function renderWithProviders(
+  content: ReactElement,
+  { pressGuardMs = 0, writeSettleMs = 0 }: RenderOptions = {},
+) {
   return render(
     <SafeAreaProvider initialMetrics={METRICS}>
       <PressGuardTime.Provider value={pressGuardMs}>
-        <DialogLayer>{content}</DialogLayer>
+        <WriteSettleTime.Provider value={writeSettleMs}>
+          <DialogLayer>{content}</DialogLayer>
+        </WriteSettleTime.Provider>
       </PressGuardTime.Provider>
     </SafeAreaProvider>,
   );

@@ -31,6 +31,8 @@ const mockTakePicture = jest.fn<Promise<string>, [string]>();
 const mockMissingFacings = new Set<string>();
 /** The camera permission as the phone reports it, and each request of it. */
 const mockAccess = { status: 'granted', requests: jest.fn() };
+/** While `held`, a camera that opens reports ready only when the test calls `report`. */
+const mockReadiness = { held: false, report: () => undefined as void };
 
 // The preview opens at once and takes its pictures through `mockTakePicture`.
 jest.mock('../../platform/camera', () => {
@@ -42,9 +44,11 @@ jest.mock('../../platform/camera', () => {
   ) {
     React.useImperativeHandle(ref, () => ({ takePicture: (path: string) => mockTakePicture(path) }), []);
     // A camera reports once, when it has opened or failed to.
-    const report = React.useRef(() =>
-      mockMissingFacings.has(facing) ? onError('no such camera') : onReady(),
-    );
+    const report = React.useRef(() => {
+      if (mockMissingFacings.has(facing)) onError('no such camera');
+      else if (mockReadiness.held) mockReadiness.report = onReady;
+      else onReady();
+    });
     React.useEffect(() => report.current(), []);
     return React.createElement(View, { testID: `camera-preview-${facing}` });
   });
@@ -84,6 +88,8 @@ const TOO_FAR = 'Kamu masih terlalu jauh dari kantor';
 const SERVICE_OFF =
   'Perangkat tidak mendeteksi lokasi anda saat ini, silahkan periksa pengaturan lokasi device !';
 const HINT = 'Silahkan ambil foto kamu, pastikan  wajah kamu terletak di bingkai berwarna putih.';
+const CAMERA_NOT_READY = 'Kamera belum siap, coba lagi.';
+const ALREADY_DONE = 'Kamu sudah absen masuk dan pulang hari ini.';
 
 /** Today's records as the client answers them; only their count matters here. */
 const summary = (tipe: 0 | 1 | 2): CheckinSummary => ({
@@ -122,6 +128,7 @@ describe('CameraScreen', () => {
     }
     mockTakePicture.mockReset().mockImplementation(async (path) => path);
     mockMissingFacings.clear();
+    mockReadiness.held = false;
     mockAccess.status = 'granted';
     mockAccess.requests.mockReset();
     cameraList.mockResolvedValue(['back', 'front']);
@@ -189,18 +196,54 @@ describe('CameraScreen', () => {
     it.each([
       ['reports no camera', () => cameraList.mockResolvedValue([])],
       ['fails to list its cameras', () => cameraList.mockRejectedValue(new Error('camera service died'))],
-    ])('a phone that %s keeps the busy picture; the shutter takes nothing', async (_case, arrange) => {
-      arrange();
+    ])(
+      'a phone that %s keeps the busy picture; the shutter takes nothing and says so',
+      async (_case, arrange) => {
+        arrange();
+        await openCamera();
+        expect(screen.getByTestId('progress-indicator')).toBeOnTheScreen();
+        expect(screen.queryByLabelText('Ganti kamera')).toBeNull();
+
+        await pressShutter();
+        expect(getLastLocation).toHaveBeenCalled();
+        expect(getLastCheckin).toHaveBeenCalled();
+        expect(mockTakePicture).not.toHaveBeenCalled();
+        expect(postCheckin).not.toHaveBeenCalled();
+        expect(within(screen.getByTestId('dialog')).getByText(CAMERA_NOT_READY)).toBeOnTheScreen();
+      },
+    );
+
+    it.each([
+      ["opens while today's records refresh: the photo is taken and sent", true],
+      ['is still opening when the photo is due: it says so and sends nothing', false],
+    ])('a shutter pressed before the camera is ready, when the camera %s', async (_case, opensInTime) => {
+      mockReadiness.held = true;
+      const refresh = deferred<CheckinSummary>();
+      getLastCheckin.mockReturnValueOnce(refresh.promise);
       await openCamera();
       expect(screen.getByTestId('progress-indicator')).toBeOnTheScreen();
-      expect(screen.queryByLabelText('Ganti kamera')).toBeNull();
 
       await pressShutter();
-      expect(getLastLocation).toHaveBeenCalled();
-      expect(getLastCheckin).toHaveBeenCalled();
-      expect(mockTakePicture).not.toHaveBeenCalled();
-      expect(postCheckin).not.toHaveBeenCalled();
-      expect(screen.queryByTestId('dialog')).toBeNull();
+      if (opensInTime) await act(async () => mockReadiness.report());
+      await act(async () => refresh.resolve(summary(0)));
+      await flush();
+
+      expect(mockTakePicture).toHaveBeenCalledTimes(opensInTime ? 1 : 0);
+      expect(postCheckin.mock.calls).toEqual(opensInTime ? [[SELFIE]] : []);
+      if (opensInTime) {
+        expect(screen.getByTestId('success-screen')).toBeOnTheScreen();
+        return;
+      }
+      expect(within(screen.getByTestId('dialog')).getByText(CAMERA_NOT_READY)).toBeOnTheScreen();
+      expect(screen.queryByTestId('success-screen')).toBeNull();
+
+      // Once the camera is open, the next press takes the photo.
+      await act(async () => fireEvent.press(screen.getByTestId('dialog-barrier')));
+      await act(async () => mockReadiness.report());
+      expect(screen.queryByTestId('progress-indicator')).toBeNull();
+      await pressShutter();
+      expect(postCheckin.mock.calls).toEqual([[SELFIE]]);
+      expect(screen.getByTestId('success-screen')).toBeOnTheScreen();
     });
   });
 
@@ -290,10 +333,11 @@ describe('CameraScreen', () => {
       expect(getLastLocation).toHaveBeenCalledTimes(2);
     });
 
-    it("closes with true, uploading nothing, when today's records hold both of them", async () => {
+    it("closes with true, uploading nothing and saying why, when today's records hold both of them", async () => {
       getLastCheckin.mockResolvedValue(summary(2));
       await openCamera();
       await pressShutter();
+      expect(within(screen.getByTestId('dialog')).getByText(ALREADY_DONE)).toBeOnTheScreen();
       expect(opener.answers).toEqual([true]);
       expect(screen.queryByTestId('camera-screen')).toBeNull();
       expect(mockTakePicture).not.toHaveBeenCalled();

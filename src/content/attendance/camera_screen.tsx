@@ -21,6 +21,8 @@ const NO_POSITION = 'Tidak bisa mendapatkan lokasi kamu, coba lagi';
 const TOO_FAR = 'Kamu masih terlalu jauh dari kantor';
 const CAPTURE_FAILED = 'Foto tidak berhasil diambil, coba lagi.';
 const RECORDS_REFUSED = 'Data absensi hari ini tidak bisa dimuat, coba lagi.';
+const CAMERA_NOT_READY = 'Kamera belum siap, coba lagi.';
+const ALREADY_DONE = 'Kamu sudah absen masuk dan pulang hari ini.';
 const HINT = 'Silahkan ambil foto kamu, pastikan  wajah kamu terletak di bingkai berwarna putih.';
 
 /** An upload whose answer never came: the back end may have recorded it all the same. */
@@ -38,6 +40,11 @@ export function CameraScreen() {
   const access = useCameraAccess();
   const preview = useRef<CameraHandle>(null);
   const unsettledUpload = useRef<UnsettledUpload | null>(null);
+  // A capture outlives the render of its press: the camera may open while it waits for the network.
+  const isCameraOpen = useRef(false);
+  useEffect(() => {
+    isCameraOpen.current = cameraController?.isOpen === true;
+  }, [cameraController]);
   const { width, height } = useWindowDimensions();
 
   useBackAction(useCallback(() => popWithTrue(), [popWithTrue]));
@@ -138,6 +145,8 @@ export function CameraScreen() {
           return;
         }
         if (refreshed.tipe === 2) {
+          // Said over the home screen, which reloads today's times on this answer.
+          showDialog(<TextDialog message={ALREADY_DONE} />);
           popWithTrue();
           return;
         }
@@ -147,7 +156,10 @@ export function CameraScreen() {
           return;
         }
         const path = temporaryDirectory() + encodeURIComponent(photoFileName(new Date()));
-        if (!cameraController?.isOpen || !preview.current) return;
+        if (!isCameraOpen.current || !preview.current) {
+          showFailure(CAMERA_NOT_READY);
+          return;
+        }
         const photo = await takeSelfie(preview.current, path);
         if (photo) await cekPermission(photo.selfie, photo.uri, refreshed.tipe);
       },

@@ -104,13 +104,19 @@ describe('ForumView', () => {
     },
   );
 
-  it.each<[string, Reply[], string | null]>([
-    ['refused with a 200 saying "success": false', [jsonAnswer(200, { success: false })], null],
-    ['refused with 422', [jsonAnswer(422, { success: false, message: 'Komentar kosong' })], null],
-    ['lost on the way, and not in the thread since', [dropped, listOf(EARLIER)], WRITE_NOT_RECORDED],
+  // After a lost one the same comment re-reads first: the back end may have stored it since.
+  it.each<[string, Reply[], string | null, Reply[]]>([
+    ['refused with a 200 saying "success": false', [jsonAnswer(200, { success: false })], null, []],
+    ['refused with 422', [jsonAnswer(422, { success: false, message: 'Komentar kosong' })], null, []],
+    [
+      'lost on the way, and not in the thread since',
+      [dropped, listOf(EARLIER)],
+      WRITE_NOT_RECORDED,
+      [listOf(EARLIER)],
+    ],
   ])(
     'a comment %s keeps its text and the comments, and can be sent again',
-    async (_case, replies, dialog) => {
+    async (_case, replies, dialog, reReadFirst) => {
       fake.reply(listOf(EARLIER));
       await openThread();
       await whenShown();
@@ -126,10 +132,11 @@ describe('ForumView', () => {
       const reReads = replies.slice(1).map(() => 'forum/list_chat_forum');
       expect(requestPaths()).toEqual(['forum/list_chat_forum', 'forum/post_chat_forum', ...reReads]);
 
-      fake.reply(ACCEPTED, listOf([comment(OWN_ID, 'Sari', 'Setuju'), ...EARLIER]));
+      fake.reply(...reReadFirst, ACCEPTED, listOf([comment(OWN_ID, 'Sari', 'Setuju'), ...EARLIER]));
       await pressSend();
       await waitFor(() => expect(shownComments()).toEqual(['Setuju', 'Siap', 'Besok jam 9']));
       expect(box().props.value).toBe('');
+      expect(requestPaths().filter((path) => path === 'forum/post_chat_forum')).toHaveLength(2);
     },
   );
 
@@ -182,6 +189,31 @@ describe('ForumView', () => {
         expect(screen.queryByRole('alert')).toBeNull();
       },
     );
+
+    it('dropped and not in the thread, then pressed again once it shows there: posted once, the box clears', async () => {
+      fake.reply(listOf(EARLIER));
+      await openThread();
+      await whenShown();
+      await type('Siap');
+      fake.reply(dropped, listOf(EARLIER));
+      await pressSend();
+      await pastTheWaits();
+      expect(screen.getByText(WRITE_NOT_RECORDED)).toBeOnTheScreen();
+
+      fake.reply(listOf([SENT, ...EARLIER]), listOf([SENT, ...EARLIER]));
+      await pressSend();
+      await pastTheWaits();
+
+      expect(requestPaths()).toEqual([
+        'forum/list_chat_forum',
+        'forum/post_chat_forum',
+        'forum/list_chat_forum',
+        'forum/list_chat_forum',
+        'forum/list_chat_forum',
+      ]);
+      expect(box().props.value).toBe('');
+      expect(shownComments()).toEqual(['Siap', 'Siap', 'Besok jam 9']);
+    });
 
     it('dropped, when the thread was never read: cannot tell an earlier comment of the same words, so says it is unconfirmed', async () => {
       fake.reply(dropped);

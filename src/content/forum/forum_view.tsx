@@ -10,7 +10,7 @@ import { colors } from '../../theme';
 import { Banner } from '../frame/banner';
 import { PageList } from '../frame/page_list';
 import { cardSurface } from '../frame/card';
-import { confirmWrite } from '../frame/confirm_write';
+import { useConfirmWrite } from '../frame/confirm_write';
 import { _buildProgressIndicator } from '../frame/progress_indicator';
 import { StandardPage } from '../frame/standard_page';
 import { TextInput } from '../frame/text';
@@ -39,6 +39,7 @@ export function ForumView() {
   const [comments, setComments] = useState<CommentRow[]>([]);
   /** The text of the message box. */
   const [messageController, setMessageController] = useState('');
+  const confirmWrite = useConfirmWrite();
   const firstLoad = useRef<Promise<void>>(Promise.resolve());
   /** What the thread shows, to tell a comment whose answer never came from the same words posted before. */
   const shown = useRef({ comments, userId });
@@ -83,12 +84,13 @@ export function ForumView() {
     return runAction(async () => {
       // The greeting and which comments are the user's own are known only after the first load.
       await firstLoad.current;
+      // The thread as this press found it: a later press of the same text is judged against it too.
+      const before = commentsRead.current ? shown.current : null;
       const added = async () => {
-        if (!commentsRead.current) throw new Error('The thread was never read: nothing to compare with.');
-        const before = shown.current;
+        if (before === null) throw new Error('The thread was never read: nothing to compare with.');
         return isCommentAdded(before.comments, await ForumModels.getComment(forumId), before.userId, chat);
       };
-      if (!(await confirmWrite(() => ForumModels.postComment(chat, forumId), added))) return;
+      if (!(await confirmWrite(chat, () => ForumModels.postComment(chat, forumId), added))) return;
       setMessageController((current) => (current.startsWith(chat) ? current.slice(chat.length) : current));
       await loadComments();
     });

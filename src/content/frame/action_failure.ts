@@ -6,7 +6,8 @@ export const SERVER_TIMEOUT =
 export const SERVER_PROBLEM = 'Server sedang bermasalah. Coba lagi beberapa saat lagi.';
 export const INSECURE_SERVER = 'Alamat server aplikasi ini tidak aman, hubungi admin.';
 export const UNEXPECTED_FAILURE = 'Terjadi kesalahan, coba lagi.';
-export const WRITE_NOT_RECORDED = 'Server tidak menjawab dan data kamu belum tercatat. Silakan kirim lagi.';
+export const WRITE_NOT_RECORDED =
+  'Server tidak menjawab. Silakan kirim lagi: data yang sudah tercatat tidak akan terkirim dua kali.';
 export const WRITE_UNCONFIRMED =
   'Server tidak menjawab, jadi belum bisa dipastikan data kamu sudah tercatat. Periksa daftarnya sebelum mengirim lagi.';
 
@@ -35,5 +36,8 @@ export function failureMessage(error: unknown): string | null {
 
 /** The failure dialog's title: a write that may have been recorded did not plainly fail. */
 export function failureTitle(error: unknown): string {
-  return error instanceof BackendError && error.kind === 'write-unconfirmed' ? 'Perhatian' : 'Gagal';
+  const mayBeRecorded =
+    error instanceof BackendError &&
+    (error.kind === 'write-unconfirmed' || error.kind === 'write-not-recorded');
+  return mayBeRecorded ? 'Perhatian' : 'Gagal';
 }

@@ -1,6 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { type ComponentProps, useContext, useEffect, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { WriteSettleTime } from '../../navigation/press_guard';
 import { colors } from '../../theme';
 import { Text } from './text';
 
@@ -31,22 +33,42 @@ export function RaisedButton({
   icon,
   color,
   onPress,
+  disabled = false,
 }: {
   label: string;
   icon: IconName;
   color: string;
   onPress(): void;
+  disabled?: boolean;
 }) {
   return (
     <Pressable
       accessibilityRole="button"
       onPress={onPress}
+      disabled={disabled}
       style={[styles.raised, { backgroundColor: color }]}
     >
       <MaterialIcons name={icon} size={16} color={colors.white} />
       <Text style={styles.raisedLabel}>{label}</Text>
     </Pressable>
   );
+}
+
+/**
+ * A raised button that sends a cancel or a decision: it takes no press until it has been on screen for
+ * the settle wait, so the late second tap of the double tap that opened its page sends nothing. It is
+ * disabled meanwhile rather than covered: a disabled button swallows the press on the phone and in the
+ * browser alike, and looks no different.
+ */
+export function WriteButton(props: Omit<ComponentProps<typeof RaisedButton>, 'disabled'>) {
+  const settleMs = useContext(WriteSettleTime);
+  const [settled, setSettled] = useState(settleMs <= 0);
+  useEffect(() => {
+    if (settleMs <= 0) return undefined;
+    const timer = setTimeout(() => setSettled(true), settleMs);
+    return () => clearTimeout(timer);
+  }, [settleMs]);
+  return <RaisedButton {...props} disabled={!settled} />;
 }
 
 const styles = StyleSheet.create({

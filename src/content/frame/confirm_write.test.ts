@@ -1,6 +1,12 @@
 import { BackendError } from '../../helper/backend';
-import { failureMessage, failureTitle, WRITE_NOT_RECORDED, WRITE_UNCONFIRMED } from './action_failure';
-import { confirmWrite } from './confirm_write';
+import {
+  failureMessage,
+  failureTitle,
+  SERVER_PROBLEM,
+  WRITE_NOT_RECORDED,
+  WRITE_UNCONFIRMED,
+} from './action_failure';
+import { confirmWrite, WriteConfirmer } from './confirm_write';
 
 const unanswered = (kind: 'timeout' | 'cannot-connect') => () => Promise.reject(new BackendError(kind, kind));
 
@@ -19,19 +25,14 @@ describe('confirmWrite', () => {
   );
 
   it.each([
-    ['the re-read does not show it', () => Promise.resolve(false), WRITE_NOT_RECORDED, 'Gagal'],
-    [
-      'the re-read fails',
-      () => Promise.reject(new BackendError('timeout', 'again')),
-      WRITE_UNCONFIRMED,
-      'Perhatian',
-    ],
+    ['the re-read does not show it', () => Promise.resolve(false), WRITE_NOT_RECORDED],
+    ['the re-read fails', () => Promise.reject(new BackendError('timeout', 'again')), WRITE_UNCONFIRMED],
   ])(
-    'after no answer, when %s, fails with a message that says so',
-    async (_, wasRecorded, message, title) => {
+    'after no answer, when %s, fails with a message that claims nothing about the record',
+    async (_, wasRecorded, message) => {
       const failure = await confirmWrite(unanswered('timeout'), wasRecorded).catch((error: unknown) => error);
       expect(failureMessage(failure)).toBe(message);
-      expect(failureTitle(failure)).toBe(title);
+      expect(failureTitle(failure)).toBe('Perhatian');
     },
   );
 
@@ -40,5 +41,121 @@ describe('confirmWrite', () => {
     const wasRecorded = jest.fn(() => Promise.resolve(true));
     await expect(confirmWrite(() => Promise.reject(refused), wasRecorded)).rejects.toBe(refused);
     expect(wasRecorded).not.toHaveBeenCalled();
+  });
+});
+
+describe('WriteConfirmer: presses after a write without an answer', () => {
+  /** What a send does: no answer at all, a 503, or the back end's verdict. */
+  type Sent = 'lost' | 503 | boolean;
+  /** What a re-read finds: the write, not the write, or nothing (it fails). */
+  type ReRead = boolean | 'fails';
+
+  /**
+   * Presses of the sends `intents` in turn, against scripted sends and re-reads; answers what each press
+   * ended with (its verdict, or the failure's message) and the log of what ran ("send 2": the second
+   * press's send; "re-read 1": the re-read the first press handed over).
+   */
+  async function press(intents: string[], sends: Sent[], reReads: ReRead[]) {
+    const writes = new WriteConfirmer();
+    const log: string[] = [];
+    const ended: (boolean | string | null)[] = [];
+    for (const [index, intent] of intents.entries()) {
+      const n = index + 1;
+      const write = () => {
+        log.push(`send ${n}`);
+        const sent = sends.shift();
+        if (sent === undefined) throw new Error('an unscripted send');
+        if (sent === 'lost') return Promise.reject(new BackendError('timeout', 'lost'));
+        if (sent === 503) return Promise.reject(new BackendError('server-error', '503'));
+        return Promise.resolve(sent);
+      };
+      const wasRecorded = () => {
+        log.push(`re-read ${n}`);
+        const found = reReads.shift();
+        if (found === undefined) throw new Error('an unscripted re-read');
+        return found === 'fails'
+          ? Promise.reject(new BackendError('cannot-connect', 'x'))
+          : Promise.resolve(found);
+      };
+      ended.push(await writes.confirm(intent, write, wasRecorded).catch(failureMessage));
+    }
+    return { ended, log };
+  }
+
+  it.each<[string, string[], Sent[], ReRead[], (boolean | string)[], string[]]>([
+    [
+      'the write shows by the next press: accepted, nothing sent again',
+      ['a', 'a'],
+      ['lost'],
+      [false, true],
+      [WRITE_NOT_RECORDED, true],
+      ['send 1', 're-read 1', 're-read 1'],
+    ],
+    [
+      'still not there at the next press: sent once more',
+      ['a', 'a'],
+      ['lost', true],
+      [false, false],
+      [WRITE_NOT_RECORDED, true],
+      ['send 1', 're-read 1', 're-read 1', 'send 2'],
+    ],
+    [
+      'the next press cannot re-read: unconfirmed, nothing sent; the press after sends',
+      ['a', 'a', 'a'],
+      ['lost', true],
+      [false, 'fails'],
+      [WRITE_NOT_RECORDED, WRITE_UNCONFIRMED, true],
+      ['send 1', 're-read 1', 're-read 1', 'send 3'],
+    ],
+    [
+      'the first re-read failed: the next press re-reads before sending',
+      ['a', 'a'],
+      ['lost'],
+      ['fails', true],
+      [WRITE_UNCONFIRMED, true],
+      ['send 1', 're-read 1', 're-read 1'],
+    ],
+    [
+      'other texts: a send of its own, at once',
+      ['a', 'b'],
+      ['lost', true],
+      [false],
+      [WRITE_NOT_RECORDED, true],
+      ['send 1', 're-read 1', 'send 2'],
+    ],
+    [
+      'lost again: still judged by the first press’s re-read',
+      ['a', 'a', 'a'],
+      ['lost', 'lost'],
+      [false, false, false, true],
+      [WRITE_NOT_RECORDED, WRITE_NOT_RECORDED, true],
+      ['send 1', 're-read 1', 're-read 1', 'send 2', 're-read 1', 're-read 1'],
+    ],
+    [
+      'the send after it answered 503: the press after still re-reads first',
+      ['a', 'a', 'a'],
+      ['lost', 503],
+      [false, false, true],
+      [WRITE_NOT_RECORDED, SERVER_PROBLEM, true],
+      ['send 1', 're-read 1', 're-read 1', 'send 2', 're-read 1'],
+    ],
+    [
+      'a refused answer ends it: the press after sends at once',
+      ['a', 'a', 'a'],
+      ['lost', false, true],
+      [false, false],
+      [WRITE_NOT_RECORDED, false, true],
+      ['send 1', 're-read 1', 're-read 1', 'send 2', 'send 3'],
+    ],
+    [
+      'an accepted answer ends it: the press after sends at once',
+      ['a', 'a', 'a'],
+      ['lost', true, true],
+      [false, false],
+      [WRITE_NOT_RECORDED, true, true],
+      ['send 1', 're-read 1', 're-read 1', 'send 2', 'send 3'],
+    ],
+  ])('%s', async (_case, intents, sends, reReads, ended, log) => {
+    await expect(press(intents, sends, reReads)).resolves.toEqual({ ended, log });
   });
 });

@@ -25,11 +25,16 @@ export function useTodayTimes({ pages, isMounted }: Pick<ScreenFrame, 'pages' | 
   const retryTimer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
   const [isCheckinLoading, setIsCheckinLoading] = useState(false);
   const [isCheckinRetrying, setIsCheckinRetrying] = useState(false);
+  const [isCheckinWaiting, setIsCheckinWaiting] = useState(false);
   const [checkinTime, setCheckinTime] = useState<string | null>(null);
   const [checkoutTime, setCheckoutTime] = useState<string | null>(null);
   // Timers and handlers outlive the render that started them, so they read these instead of state.
   const today = useRef<TodayTimes>({ day: null, checkinTime: null, checkoutTime: null });
   const running = useRef<Promise<boolean> | null>(null);
+  // Each reload is asked for something that may have changed (a clock-in just made): the times shown
+  // are current only once a load started after the latest ask has completed.
+  const asked = useRef(0);
+  const loaded = useRef(0);
 
   const stopRetry = () => {
     clearInterval(retryTimer.current);
@@ -58,6 +63,7 @@ export function useTodayTimes({ pages, isMounted }: Pick<ScreenFrame, 'pages' | 
    */
   const _dataTambahan = async (): Promise<boolean> => {
     const day = dayText(new Date());
+    const ask = asked.current;
     let summary: Awaited<ReturnType<typeof AttendanceModels.getLastCheckin>>;
     try {
       summary = await AttendanceModels.getLastCheckin();
@@ -76,6 +82,7 @@ export function useTodayTimes({ pages, isMounted }: Pick<ScreenFrame, 'pages' | 
     }
     const times = { day, checkinTime: summary.checkin, checkoutTime: summary.checkout };
     today.current = times;
+    loaded.current = Math.max(loaded.current, ask);
     setCheckinTime(times.checkinTime);
     setCheckoutTime(times.checkoutTime);
     setIsCheckinLoading(false);
@@ -98,21 +105,31 @@ export function useTodayTimes({ pages, isMounted }: Pick<ScreenFrame, 'pages' | 
    * before what changed: a new one follows it.
    */
   const reloadToday = () => {
+    asked.current += 1;
     const underWay = running.current;
     if (underWay) void underWay.then(loadToday);
     else void loadToday();
     _startTimer();
   };
 
+  const isCurrent = () => today.current.day === dayText(new Date()) && loaded.current === asked.current;
+
   /**
-   * The times of today: those shown, or, when they belong to an earlier day, today's, loaded first. Null
-   * when they could not be loaded (the line under CHECK-IN says so) or the screen has gone meanwhile.
+   * The times of today: those shown when current, else those of a load awaited first (the one under way,
+   * or a new one), CHECK-IN busy meanwhile. Null when they could not be loaded (the line under CHECK-IN
+   * says so) or the screen has gone meanwhile.
    */
   const timesOfToday = async (): Promise<TodayTimes | null> => {
-    while (today.current.day !== dayText(new Date())) {
-      if (!(await loadToday())) return null;
+    if (isCurrent()) return today.current;
+    setIsCheckinWaiting(true);
+    try {
+      while (!isCurrent()) {
+        if (!(await loadToday())) return null;
+      }
+      return today.current;
+    } finally {
+      if (isMounted()) setIsCheckinWaiting(false);
     }
-    return today.current;
   };
 
   useEffect(() => {
@@ -130,7 +147,7 @@ export function useTodayTimes({ pages, isMounted }: Pick<ScreenFrame, 'pages' | 
   }, []);
 
   return {
-    isCheckinLoading,
+    isCheckinLoading: isCheckinLoading || isCheckinWaiting,
     isCheckinRetrying,
     checkinTime,
     checkoutTime,

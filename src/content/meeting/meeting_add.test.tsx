@@ -351,7 +351,7 @@ describe('MeetingAdd', () => {
     });
   });
 
-  it('shows the form with empty lists when its start-up exchange fails', async () => {
+  it('shows the form and reports the failure when its room list cannot be read', async () => {
     answerStartUp();
     getRoom.mockRejectedValue(new BackendError('timeout', 'late'));
     await renderForm();

@@ -8,11 +8,12 @@ import {
   MeetingModels,
   type RoomRow,
 } from '../../helper/meeting_service';
+import { SeparateReads } from '../../helper/separate_reads';
 import { isMeetingListed } from '../../helper/write_matches';
 import { useBackAction } from '../../navigation/page_stack';
 import { IconButton, SubmitButton } from '../frame/buttons';
 import { ChooserBox } from '../frame/chooser_box';
-import { confirmWrite } from '../frame/confirm_write';
+import { useConfirmWrite } from '../frame/confirm_write';
 import { ButtonBox, CheckMark, FormBox, formText, TextBox } from '../frame/form_box';
 import { FORM_INCOMPLETE, formFailureDialog, FormLayout } from '../frame/form_layout';
 import { _buildProgressIndicator } from '../frame/progress_indicator';
@@ -52,6 +53,7 @@ export function MeetingAdd() {
   const [searchController, setSearch] = useState('');
   const [placeNameController, setPlaceName] = useState('');
   const [addressController, setAddress] = useState('');
+  const confirmWrite = useConfirmWrite();
   const pickDay = useDatePicker();
   const pickTime = useTimePicker();
 
@@ -64,14 +66,16 @@ export function MeetingAdd() {
 
   const _startUp = () =>
     startUp(async (user) => {
-      const roomAnswer = await MeetingModels.getRoom();
-      const employeeAnswer = await MeetingModels.getEmploye();
-      _selectEmployee(employeeAnswer.data);
       setOwnUserId(user.id);
       setUserName(user.nama);
-      setRooms(roomAnswer.data);
-      setEmployees(employeeAnswer.data);
-      setShownEmployees(employeeAnswer.data);
+      const reads = new SeparateReads();
+      const roomRows = (await reads.attempt(() => MeetingModels.getRoom()))?.data ?? [];
+      const employeeRows = (await reads.attempt(() => MeetingModels.getEmploye()))?.data ?? [];
+      _selectEmployee(employeeRows);
+      setRooms(roomRows);
+      setEmployees(employeeRows);
+      setShownEmployees(employeeRows);
+      reads.throwFirstFailure();
     });
   useStartUp(_startUp);
 
@@ -145,7 +149,8 @@ export function MeetingAdd() {
       // Lost without an answer, it counts as filed once the user's meetings show it.
       const listed = async () =>
         isMeetingListed(await MeetingModels.getMeeting(), body.title, body.meeting_date);
-      if (await confirmWrite(() => MeetingModels.postMeeting(body), listed)) popWithTrue();
+      // The same body pressed again is the same invitation.
+      if (await confirmWrite(body, () => MeetingModels.postMeeting(body), listed)) popWithTrue();
       else showDialog(formFailureDialog(FORM_INCOMPLETE));
     });
 

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { urlMaster } from '../../helper/backend';
 import { sessionStore } from '../../platform/session_store';
 import { awaitedPage } from '../../testing/awaited_page';
+import { pressBack } from '../../testing/back_key';
 import { EXACTLY } from '../../testing/exact_text';
 import { dropped, type FakeFetch, type Reply, signedInFakeFetch } from '../../testing/fake_fetch';
 import { fakeClockForEachTest, listAnswer, LOST_ANSWERS, pastTheWaits } from '../../testing/lost_answers';
@@ -31,6 +32,25 @@ fakeClockForEachTest();
 
 const calls = () => fake.requests.map(({ method, url }) => `${method} ${url.replace(urlMaster, '')}`);
 
+async function openFilledForm() {
+  fake.reply(listAnswer([{ id: 4, name: 'Ruang Merapi' }]), listAnswer([{ id: 7, name: 'Ayu Lestari' }]));
+  const form = awaitedPage('meeting-add', { fullScreen: true });
+  renderPages('index-screen', { 'index-screen': form.Opener, 'meeting-add': MeetingAdd });
+  await form.open();
+  await screen.findByText('BUAT RAPAT');
+  fireEvent.changeText(screen.getByLabelText('Judul'), 'Rapat Anggaran');
+  await pressLabel('Pilih tanggal');
+  await confirmDay(2026, 5, 4);
+  await confirmTime(9, 5);
+  return form;
+}
+
+async function pressSubmit(...replies: Reply[]) {
+  fake.reply(...replies);
+  await act(async () => fireEvent.press(screen.getByText(' AJUKAN', EXACTLY)));
+  await pastTheWaits();
+}
+
 it.each<[string, Reply, Reply, true | string]>([
   ...LOST_ANSWERS.map(([lost, reply]): [string, Reply, Reply, true] => [
     `${lost}, yet among the meetings, stored to the second: sent`,
@@ -49,18 +69,8 @@ it.each<[string, Reply, Reply, true | string]>([
   ],
   ['dropped, the meetings unreachable too: unconfirmed', dropped, dropped, WRITE_UNCONFIRMED],
 ])('an invitation %s', async (_case, lost, reRead, outcome) => {
-  fake.reply(listAnswer([{ id: 4, name: 'Ruang Merapi' }]), listAnswer([{ id: 7, name: 'Ayu Lestari' }]));
-  const form = awaitedPage('meeting-add', { fullScreen: true });
-  renderPages('index-screen', { 'index-screen': form.Opener, 'meeting-add': MeetingAdd });
-  await form.open();
-  await screen.findByText('BUAT RAPAT');
-  fireEvent.changeText(screen.getByLabelText('Judul'), 'Rapat Anggaran');
-  await pressLabel('Pilih tanggal');
-  await confirmDay(2026, 5, 4);
-  await confirmTime(9, 5);
-  fake.reply(lost, reRead);
-  await act(async () => fireEvent.press(screen.getByText(' AJUKAN', EXACTLY)));
-  await pastTheWaits();
+  const form = await openFilledForm();
+  await pressSubmit(lost, reRead);
 
   expect(calls()).toEqual([
     'GET meeting/room_list',
@@ -74,4 +84,38 @@ it.each<[string, Reply, Reply, true | string]>([
     expect(screen.getByText(outcome)).toBeOnTheScreen();
     expect(form.answers).toEqual([]);
   }
+});
+
+// The back end may store the invitation only after the app stopped waiting: the same one pressed again
+// re-reads first.
+it.each<[string, string, Reply[], string[]]>([
+  [
+    'listed by then: sent, and not again',
+    'Rapat Anggaran',
+    [listAnswer([meeting(2, 'Rapat Anggaran', '2026-05-04 09:05:00')])],
+    ['GET employer/meeting'],
+  ],
+  [
+    'still not listed: sent once more',
+    'Rapat Anggaran',
+    [listAnswer([]), listAnswer([])],
+    ['GET employer/meeting', 'POST meeting'],
+  ],
+  ['under another title: sent at once', 'Rapat Anggaran 2', [listAnswer([])], ['POST meeting']],
+])('an invitation lost and not listed, pressed again: %s', async (_case, title, replies, again) => {
+  const form = await openFilledForm();
+  await pressSubmit(dropped, listAnswer([]));
+  expect(screen.getByText(WRITE_NOT_RECORDED)).toBeOnTheScreen();
+  await pressBack();
+  fireEvent.changeText(screen.getByLabelText('Judul'), title);
+  await pressSubmit(...replies);
+
+  expect(calls()).toEqual([
+    'GET meeting/room_list',
+    'GET meeting/user_list',
+    'POST meeting',
+    'GET employer/meeting',
+    ...again,
+  ]);
+  expect(form.answers).toEqual([true]);
 });

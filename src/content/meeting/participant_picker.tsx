@@ -3,13 +3,15 @@ import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import type { EmployeeRow } from '../../helper/meeting_service';
+import { PressGuard } from '../../navigation/press_guard';
 import { colors } from '../../theme';
 import { Text, TextInput } from '../frame/text';
 
 /**
  * The participant picker laid over the form: a "Search" box and the employees it lets through, a tick
  * after each invited one. A tap flips the invitation of the employee on that row. Only the rows in view are
- * built, so a long employee list costs no more than a short one.
+ * built, so a long employee list costs no more than a short one. Just after it opens it takes no tap, so
+ * the second tap of a double tap on "Pilih rekan" invites no one.
  */
 export function ParticipantPicker({
   searchController,
@@ -31,7 +33,7 @@ export function ParticipantPicker({
   // The label stands in the box while it is empty and idle (as its hint), and above the text otherwise.
   const labelAbove = isSearchFocused || searchController !== '';
   return (
-    <View style={styles.panel} testID="participant-picker">
+    <PressGuard active style={styles.panel} testID="participant-picker">
       <View style={styles.search}>
         <MaterialIcons name="search" size={22} color="rgba(0,0,0,0.54)" />
         <View style={styles.searchField}>
@@ -58,7 +60,7 @@ export function ParticipantPicker({
           return <EmployeeLine employee={item} invited={invitedFlags[place]} onPress={() => onFlip(place)} />;
         }}
       />
-    </View>
+    </PressGuard>
   );
 }
 

@@ -13,8 +13,8 @@ import { isGoneFromPending } from '../../helper/write_matches';
 import { usePageParams } from '../../navigation/page_stack';
 import { colors } from '../../theme';
 import { Banner } from '../frame/banner';
-import { RaisedButton } from '../frame/buttons';
-import { confirmWrite } from '../frame/confirm_write';
+import { WriteButton } from '../frame/buttons';
+import { useConfirmWrite } from '../frame/confirm_write';
 import { DetailOrUnavailable } from '../frame/detail_or_unavailable';
 import { _buildProgressIndicator } from '../frame/progress_indicator';
 import { StandardPage } from '../frame/standard_page';
@@ -80,6 +80,7 @@ export function ApproveDetail() {
   const { isLoading, popCurrentRoute, popWithTrue, runAction, startUpDetail, detailUnavailable } =
     useScreenFrame({ startsBusy: true });
   const [userName, setUserName] = useState('');
+  const confirmWrite = useConfirmWrite();
   const [{ tanggalPengajuan, judul, namaPengaju, keterangan, waktu, lampiran, step }, setDetail] =
     useState(EMPTY_DETAIL);
   /** Known once the request has loaded: no decision goes out without it. */
@@ -113,7 +114,8 @@ export function ApproveDetail() {
       const sent = () => PermissionModels.approvalIjin(approve, id, approvalType);
       // Lost without an answer, it took effect once the request no longer waits in the approver's list.
       const decided = async () => isGoneFromPending(await approverView(category).waitingList(), id);
-      if (await confirmWrite(sent, decided)) popWithTrue();
+      // An accept and a reject are two decisions, each its own send.
+      if (await confirmWrite([approve, id, approvalType], sent, decided)) popWithTrue();
     });
   const _approvePengajuan = () => decide(1);
   const _cancelPengajuan = () => decide(0);
@@ -142,7 +144,7 @@ export function ApproveDetail() {
           {isActive === 1 && approvalType !== undefined ? (
             <View style={styles.decisions}>
               <View style={styles.decision}>
-                <RaisedButton
+                <WriteButton
                   label={' TOLAK'}
                   icon="close"
                   color={colors.redOrange}
@@ -150,7 +152,7 @@ export function ApproveDetail() {
                 />
               </View>
               <View style={styles.decision}>
-                <RaisedButton
+                <WriteButton
                   label={' TERIMA'}
                   icon="check"
                   color={colors.acceptGreen}

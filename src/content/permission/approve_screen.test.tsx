@@ -173,7 +173,7 @@ describe('deciding from the list', () => {
       answer();
       await pressButton(' TERIMA');
 
-      expect(screen.queryByText('Gagal') !== null).toBe(reported);
+      expect(screen.queryByText('Perhatian') !== null).toBe(reported);
       expect(screen.queryByTestId('progress-indicator')).toBeNull();
       expect(screen.getByText('Sari Wulandari')).toBeOnTheScreen();
       if (reported) await pressButton('Ok');

@@ -18,18 +18,21 @@ export function ApproveScreen() {
 
   const _startUp = () =>
     startUp(async (user, isNewest) => {
-      const rows = await readRequestLists(APPROVER_LISTS, isNewest);
-      if (rows === null) return;
-      setActiveRequests(rows.active);
       setUserName(user.nama);
+      const read = await readRequestLists(APPROVER_LISTS, isNewest);
+      if (read === null) return;
+      setActiveRequests(read.rows.active);
+      read.throwFirstFailure();
     });
   useStartUp(_startUp);
 
   /** After a decision: the decided request is no longer offered. */
   const reloadRequests = () =>
     runLoad(async (isNewest) => {
-      const rows = await readRequestLists(APPROVER_LISTS, isNewest);
-      if (rows !== null) setActiveRequests(rows.active);
+      const read = await readRequestLists(APPROVER_LISTS, isNewest);
+      if (read === null) return;
+      setActiveRequests(read.rows.active);
+      read.throwFirstFailure();
     });
 
   const goToDetail = async (row: RequestRow) => {

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { settings } from '../../config';
 import { urlMaster } from '../../helper/backend';
 import { awaitedPage, type AwaitedPage } from '../../testing/awaited_page';
+import { pressBack } from '../../testing/back_key';
 import { EXACTLY } from '../../testing/exact_text';
 import {
   dropped,
@@ -142,4 +143,58 @@ describe.each(WRITES)('$write', ({ open, detail, button, sent, list }) => {
       expect(screen.getByText(button, EXACTLY)).toBeOnTheScreen();
     }
   });
+
+  // The back end may act on it only after the app stopped waiting: the same press again re-reads first.
+  it.each<[string, Reply[], 're-read' | 're-read, sent']>([
+    ['gone by then: done, not sent again', [listAnswer([request(5)])], 're-read'],
+    [
+      'still waiting: sent once more',
+      [listAnswer([request(ID)]), jsonAnswer(200, { success: true })],
+      're-read, sent',
+    ],
+  ])('dropped and still waiting, then pressed again: %s', async (_case, replies, again) => {
+    fake.reply(jsonAnswer(200, { success: true, data: request(ID) }));
+    const page = await open();
+    await screen.findByText(button, EXACTLY);
+    fake.reply(dropped, listAnswer([request(ID)]));
+    await act(async () => fireEvent.press(screen.getByText(button, EXACTLY)));
+    await pastTheWaits(settings.callTimeoutMs);
+    expect(screen.getByText(WRITE_NOT_RECORDED)).toBeOnTheScreen();
+    await pressBack();
+    fake.reply(...replies);
+    await act(async () => fireEvent.press(screen.getByText(button, EXACTLY)));
+    await pastTheWaits(settings.callTimeoutMs);
+
+    const sentAgain = again === 're-read' ? [] : [sent];
+    expect(calls()).toEqual([`GET ${detail}`, sent, `GET ${list}`, `GET ${list}`, ...sentAgain]);
+    expect(page.answers).toEqual([true]);
+  });
+});
+
+it('a rejection after an accept whose answer never came is another decision: sent at once', async () => {
+  fake.reply(jsonAnswer(200, { success: true, data: request(ID) }));
+  const [accepting] = WRITES.filter(({ button }) => button === ' TERIMA');
+  const page = await accepting.open();
+  await screen.findByText(' TOLAK', EXACTLY);
+  fake.reply(dropped, listAnswer([request(ID)]));
+  await act(async () => fireEvent.press(screen.getByText(' TERIMA', EXACTLY)));
+  await pastTheWaits(settings.callTimeoutMs);
+  await pressBack();
+  fake.reply(jsonAnswer(200, { success: true }));
+  await act(async () => fireEvent.press(screen.getByText(' TOLAK', EXACTLY)));
+  await pastTheWaits(settings.callTimeoutMs);
+
+  expect(calls()).toEqual([
+    `GET ${accepting.detail}`,
+    'POST approval',
+    `GET ${accepting.list}`,
+    'POST approval',
+  ]);
+  expect(fake.requests.map(({ body }) => body && JSON.parse(body).approve)).toEqual([
+    undefined,
+    1,
+    undefined,
+    0,
+  ]);
+  expect(page.answers).toEqual([true]);
 });

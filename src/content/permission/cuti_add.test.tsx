@@ -221,6 +221,48 @@ describe('CutiAdd', () => {
       expect(screen.getByLabelText('Keterangan').props.value).toBe('Mudik');
     });
 
+    // The back end may store the filing only after the app stopped waiting: the same filing pressed again
+    // re-reads first. Each later press closes the dialog, then answers its replies in turn.
+    it.each<[string, string | null, Reply[][], string[]]>([
+      [
+        'shown by then: filed, nothing sent again',
+        null,
+        [[listAnswer([leave()])]],
+        ['POST employer/cuti', 'GET employer/cuti', 'GET employer/cuti'],
+      ],
+      [
+        'still not shown: filed once more',
+        null,
+        [[listAnswer([]), ACCEPTED]],
+        ['POST employer/cuti', 'GET employer/cuti', 'GET employer/cuti', 'POST employer/cuti'],
+      ],
+      [
+        'the list unreachable then: nothing sent; the press after that files',
+        null,
+        [[dropped], [ACCEPTED]],
+        ['POST employer/cuti', 'GET employer/cuti', 'GET employer/cuti', 'POST employer/cuti'],
+      ],
+      [
+        'with another description: filed at once',
+        'Mudik lebaran',
+        [[ACCEPTED]],
+        ['POST employer/cuti', 'GET employer/cuti', 'POST employer/cuti'],
+      ],
+    ])('dropped, not shown, then pressed again: %s', async (_case, description, presses, calls) => {
+      await fileLost(dropped, listAnswer([]));
+      expect(screen.getByText(WRITE_NOT_RECORDED)).toBeOnTheScreen();
+      if (description !== null) fireEvent.changeText(screen.getByLabelText('Keterangan'), description);
+      for (const replies of presses) {
+        await pressBack();
+        backend().reply(...replies);
+        await act(async () => fireEvent.press(screen.getByText(' AJUKAN', EXACTLY)));
+        await pastTheWaits();
+      }
+
+      expect(backend().requests.map(({ method, url }) => `${method} ${url.split('/v1/')[1]}`)).toEqual(calls);
+      expect(form.answers).toEqual([true]);
+    });
+
     it('stays busy while the list is re-read: no second filing can start', async () => {
       await openForm();
       backend().reply(dropped, hanging);

@@ -7,7 +7,7 @@ import { filings, isFilingListed } from '../../helper/write_matches';
 import { colors } from '../../theme';
 import { IconButton, SubmitButton } from '../frame/buttons';
 import { ChooserBox } from '../frame/chooser_box';
-import { confirmWrite } from '../frame/confirm_write';
+import { useConfirmWrite } from '../frame/confirm_write';
 import { ButtonBox, TextBox } from '../frame/form_box';
 import { FORM_INCOMPLETE, formFailureDialog, FormLayout } from '../frame/form_layout';
 import { _buildProgressIndicator } from '../frame/progress_indicator';
@@ -34,6 +34,7 @@ export function CutiAdd() {
   const [categories, setCategories] = useState<LeaveType[]>([]);
   const { startDate, endDate, _showDatePicker, _showDatePicker2 } = useFormDays();
   const [descriptionController, setDescription] = useState('');
+  const confirmWrite = useConfirmWrite();
 
   const _startUp = () =>
     startUp(async (user) => {
@@ -47,11 +48,13 @@ export function CutiAdd() {
   const _postCuti = () =>
     runAction(
       async () => {
-        const filed = () => PermissionModels.postCuti(descriptionController, startDate, typeLabel, endDate);
+        // The same arguments pressed again are the same filing.
+        const intent = [descriptionController, startDate, typeLabel, endDate] as const;
+        const filed = () => PermissionModels.postCuti(...intent);
         // Lost without an answer, it counts as filed once one's pending leave shows it.
         const listed = async () =>
           isFilingListed(await PermissionModels.getCutiList(), filings.leave(typeLabel, startDate, endDate));
-        if (await confirmWrite(filed, listed)) {
+        if (await confirmWrite(intent, filed, listed)) {
           popWithTrue();
         } else {
           showDialog(formFailureDialog(FORM_INCOMPLETE));

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
 
 import type { AwaitedPage } from '../../testing/awaited_page';
+import { pressBack } from '../../testing/back_key';
 import { EXACTLY } from '../../testing/exact_text';
 import { dropped, jsonAnswer, type Reply } from '../../testing/fake_fetch';
 import { fakeClockForEachTest, listAnswer, LOST_ANSWERS, pastTheWaits } from '../../testing/lost_answers';
@@ -133,6 +134,11 @@ describe('LemburAdd', () => {
 
   describe('a filing whose answer never came', () => {
     fakeClockForEachTest();
+    const pressSubmit = async (...replies: Reply[]) => {
+      backend().reply(...replies);
+      await act(async () => fireEvent.press(screen.getByText(' AJUKAN', EXACTLY)));
+      await pastTheWaits();
+    };
     const overtime = (changes: object = {}) => ({
       id: 70,
       status: 0,
@@ -164,9 +170,7 @@ describe('LemburAdd', () => {
       await confirmDay(2021, 3, 5);
       await confirmTime(17, 0);
       await confirmTime(19, 30);
-      backend().reply(lost, reRead);
-      await act(async () => fireEvent.press(screen.getByText(' AJUKAN', EXACTLY)));
-      await pastTheWaits();
+      await pressSubmit(lost, reRead);
 
       expect(backend().requests.map(({ method }) => method)).toEqual(['POST', 'GET']);
       if (outcome === true) {
@@ -175,6 +179,23 @@ describe('LemburAdd', () => {
         expect(screen.getByText(outcome)).toBeOnTheScreen();
         expect(form.answers).toEqual([]);
       }
+    });
+
+    it('not shown yet, then pressed again once the list shows it: filed, sent once', async () => {
+      await openForm();
+      fireEvent.changeText(screen.getByLabelText('Judul'), 'Lembur rilis ');
+      await pickPeriod();
+      await confirmDay(2021, 3, 5);
+      await confirmTime(17, 0);
+      await confirmTime(19, 30);
+      await pressSubmit(dropped, listAnswer([]));
+      expect(screen.getByText(WRITE_NOT_RECORDED)).toBeOnTheScreen();
+      await pressBack();
+      // Stored trimmed, as back ends commonly do.
+      await pressSubmit(listAnswer([overtime()]));
+
+      expect(backend().requests.map(({ method }) => method)).toEqual(['POST', 'GET', 'GET']);
+      expect(form.answers).toEqual([true]);
     });
   });
 });

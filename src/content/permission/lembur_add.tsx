@@ -5,7 +5,7 @@ import { dayText, timeOfDayText } from '../../format/date_format';
 import { PermissionModels } from '../../helper/permission_service';
 import { filings, isFilingListed } from '../../helper/write_matches';
 import { IconButton, SubmitButton } from '../frame/buttons';
-import { confirmWrite } from '../frame/confirm_write';
+import { useConfirmWrite } from '../frame/confirm_write';
 import { ContentPicture } from '../frame/content_picture';
 import { ButtonBox, TextBox } from '../frame/form_box';
 import { formFailureDialog, FormLayout } from '../frame/form_layout';
@@ -38,6 +38,7 @@ export function LemburAdd() {
   const [period, setPeriod] = useState<OvertimePeriod>(NO_PERIOD);
   const [descriptionController, setDescription] = useState('');
   const [titleController, setTitle] = useState('');
+  const confirmWrite = useConfirmWrite();
   const pickDay = useDatePicker();
   const pickTime = useTimePicker();
   const workStart = workStartOf(period);
@@ -76,15 +77,16 @@ export function LemburAdd() {
     }
     void runAction(
       async () => {
-        const filed = () =>
-          PermissionModels.postLembur(descriptionController, titleController, workFinish, workStart);
+        // The same arguments pressed again are the same filing.
+        const intent = [descriptionController, titleController, workFinish, workStart] as const;
+        const filed = () => PermissionModels.postLembur(...intent);
         // Lost without an answer, it counts as filed once one's pending overtime shows it.
         const listed = async () =>
           isFilingListed(
             await PermissionModels.getLemburList(),
             filings.overtime(titleController, workStart, workFinish),
           );
-        if (await confirmWrite(filed, listed)) {
+        if (await confirmWrite(intent, filed, listed)) {
           popWithTrue();
         } else {
           showDialog(formFailureDialog(OVERTIME_INCOMPLETE));

@@ -14,8 +14,8 @@ import { usePageParams } from '../../navigation/page_stack';
 import { canOpenUrl, openUrl } from '../../platform/url_opener';
 import { colors } from '../../theme';
 import { Banner } from '../frame/banner';
-import { RaisedButton } from '../frame/buttons';
-import { confirmWrite } from '../frame/confirm_write';
+import { WriteButton } from '../frame/buttons';
+import { useConfirmWrite } from '../frame/confirm_write';
 import { DetailOrUnavailable } from '../frame/detail_or_unavailable';
 import { _buildProgressIndicator } from '../frame/progress_indicator';
 import { StandardPage } from '../frame/standard_page';
@@ -79,6 +79,7 @@ export function PermissionDetail() {
     startsBusy: true,
   });
   const [userName, setUserName] = useState('');
+  const confirmWrite = useConfirmWrite();
   const [{ tanggalPengajuan, judul, keterangan, waktu, lampiran, step }, setDetail] = useState(EMPTY_DETAIL);
   const cancel = cancelOf(category);
 
@@ -113,7 +114,7 @@ export function PermissionDetail() {
       if (cancel === null) return;
       // Lost without an answer, it took effect once the request no longer waits in one's list.
       const withdrawn = async () => isGoneFromPending(await cancel.ownList(), id);
-      if (await confirmWrite(() => cancel.send(id), withdrawn)) popWithTrue();
+      if (await confirmWrite(['cancel', id], () => cancel.send(id), withdrawn)) popWithTrue();
     });
 
   const _buildList = () => (
@@ -135,7 +136,7 @@ export function PermissionDetail() {
             tanggalPengajuan={tanggalPengajuan}
           />
           {isActive === 1 && cancel !== null ? (
-            <RaisedButton
+            <WriteButton
               label={' BATALKAN'}
               icon="arrow-forward"
               color={colors.redOrange}

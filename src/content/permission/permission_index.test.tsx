@@ -238,13 +238,32 @@ describe('PermissionIndex', () => {
     expect(screen.queryByTestId('progress-indicator')).toBeNull();
   });
 
-  it('a failed exchange reports the failure and leaves the list not busy', async () => {
+  it('a failed exchange reports the failure over the other lists, and leaves the list not busy', async () => {
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     getCutiList.mockRejectedValue(new BackendError('cannot-connect', 'down'));
     await openList();
     expect(screen.getByText('Gagal')).toBeOnTheScreen();
     expect(screen.queryByTestId('progress-indicator')).toBeNull();
-    expect(screen.getByTestId('active-requests')).toBeOnTheScreen();
-    expect(getLemburList).not.toHaveBeenCalled();
+    expect(titlesIn('active-requests')).toEqual([
+      'Pengajuan Izin #1',
+      'Pengajuan Dispensasi #2',
+      'Pengajuan Lembur #20',
+    ]);
+  });
+
+  it('a load made stale by a newer one reports nothing when its list fails', async () => {
+    await openList();
+    const slow = deferred<RequestListResult>();
+    getPermissionList.mockReturnValueOnce(slow.promise);
+    await tapCard('history-requests', 1);
+    await pressAppBarBack(); // second load: waits on `slow`
+    await tapCard('history-requests', 1);
+    await pressAppBarBack(); // third load: answers at once
+    await act(async () => slow.reject(new BackendError('timeout', 'late')));
+    await act(settle);
+    expect(screen.queryByText('Gagal')).toBeNull();
+    expect(titlesIn('active-requests')).toHaveLength(5);
+    expect(getPermissionList).toHaveBeenCalledTimes(3);
+    expect(getCutiList).toHaveBeenCalledTimes(2);
   });
 });

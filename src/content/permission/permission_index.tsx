@@ -39,10 +39,11 @@ export function PermissionIndex() {
 
   const _dataTambahan = () =>
     runLoad(async (isNewest) => {
-      const rows = await readRequestLists(OWN_LISTS, isNewest);
-      if (rows === null) return;
-      setActiveRequests(rows.active);
-      setHistoryRequests(rows.history);
+      const read = await readRequestLists(OWN_LISTS, isNewest);
+      if (read === null) return;
+      setActiveRequests(read.rows.active);
+      setHistoryRequests(read.rows.history);
+      read.throwFirstFailure();
     });
 
   const _startUp = () =>

@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 import { urlMaster } from '../../helper/backend';
 import { type PickedPicture, pickPicture } from '../../platform/gallery';
 import type { AwaitedPage } from '../../testing/awaited_page';
+import { pressBack } from '../../testing/back_key';
 import { EXACTLY } from '../../testing/exact_text';
 import { settings } from '../../config';
 import { dropped, jsonAnswer, type Reply } from '../../testing/fake_fetch';
@@ -223,6 +224,12 @@ describe.each([
   { member: DISPEN, permitType: 2 },
 ])('$member.header, filed without an answer', ({ member, permitType }) => {
   fakeClockForEachTest();
+  const calls = () => backend().requests.map(({ method, url }) => `${method} ${url.replace(urlMaster, '')}`);
+  const pressSubmit = async (...replies: Reply[]) => {
+    backend().reply(...replies);
+    await act(async () => fireEvent.press(screen.getByText(' AJUKAN', EXACTLY)));
+    await pastTheWaits(settings.uploadTimeoutMs);
+  };
   const [type] = member.types;
   const permit = (changes: object = {}) => ({
     id: 80,
@@ -260,20 +267,34 @@ describe.each([
     await act(async () => fireEvent.press(screen.getByRole('radio', { name: type.title })));
     await pressLabel('Pilih tanggal mulai');
     await confirmDay(2021, 3, 5);
-    backend().reply(lost, reRead);
-    await act(async () => fireEvent.press(screen.getByText(' AJUKAN', EXACTLY)));
-    await pastTheWaits(settings.uploadTimeoutMs);
+    await pressSubmit(lost, reRead);
 
-    expect(backend().requests.map(({ method, url }) => `${method} ${url.replace(urlMaster, '')}`)).toEqual([
-      `GET ${member.typesPath}`,
-      'POST employer/permit',
-      'GET employer/permit',
-    ]);
+    expect(calls()).toEqual([`GET ${member.typesPath}`, 'POST employer/permit', 'GET employer/permit']);
     if (outcome === true) {
       expect(form.answers).toEqual([true]);
     } else {
       expect(screen.getByText(outcome)).toBeOnTheScreen();
       expect(form.answers).toEqual([]);
     }
+  });
+
+  it('not shown yet, then pressed again once the list shows it: filed, sent once', async () => {
+    await openForm(member);
+    await pressLabel('Buka daftar jenis');
+    await act(async () => fireEvent.press(screen.getByRole('radio', { name: type.title })));
+    await pressLabel('Pilih tanggal mulai');
+    await confirmDay(2021, 3, 5);
+    await pressSubmit(dropped, listAnswer([]));
+    expect(screen.getByText(WRITE_NOT_RECORDED)).toBeOnTheScreen();
+    await pressBack();
+    await pressSubmit(listAnswer([permit()]));
+
+    expect(calls()).toEqual([
+      `GET ${member.typesPath}`,
+      'POST employer/permit',
+      'GET employer/permit',
+      'GET employer/permit',
+    ]);
+    expect(form.answers).toEqual([true]);
   });
 });

@@ -5,7 +5,7 @@ import { filings, isFilingListed } from '../../helper/write_matches';
 import { type PickedPicture, pickPicture } from '../../platform/gallery';
 import { SubmitButton } from '../frame/buttons';
 import { ChooserBox } from '../frame/chooser_box';
-import { confirmWrite } from '../frame/confirm_write';
+import { useConfirmWrite } from '../frame/confirm_write';
 import { AlertDialog } from '../frame/dialogs';
 import { TextBox } from '../frame/form_box';
 import { FORM_INCOMPLETE, formFailureDialog, FormLayout } from '../frame/form_layout';
@@ -80,6 +80,7 @@ function PermitForm({ member }: { member: PermitFormMember }) {
   const { startDate, endDate, _showDatePicker, _showDatePicker2 } = useFormDays();
   const [attachment, setAttachment] = useState<PickedPicture | null>(null);
   const [descriptionController, setDescription] = useState('');
+  const confirmWrite = useConfirmWrite();
   // The label always names the file that will be sent.
   const attachmentLabel = attachment?.name ?? 'Lampiran';
 
@@ -130,15 +131,16 @@ function PermitForm({ member }: { member: PermitFormMember }) {
           return;
         }
         const lastDay = isOneDay && startDate !== START_PLACEHOLDER ? startDate : endDate;
-        const filed = () =>
-          PermissionModels.postIzin(descriptionController, startDate, evidence, permitId, lastDay);
+        // The same arguments pressed again are the same filing.
+        const intent = [descriptionController, startDate, evidence, permitId, lastDay] as const;
+        const filed = () => PermissionModels.postIzin(...intent);
         // Lost without an answer, it counts as filed once one's pending permits show it.
         const listed = async () =>
           isFilingListed(
             await PermissionModels.getPermissionList(),
             filings.permit(member.category, typeLabel, startDate, lastDay),
           );
-        if (await confirmWrite(filed, listed)) {
+        if (await confirmWrite(intent, filed, listed)) {
           popWithTrue();
         } else {
           showDialog(formFailureDialog(FORM_INCOMPLETE));
