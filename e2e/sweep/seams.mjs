@@ -359,6 +359,8 @@ const doubleTaps = [
       const at = await centre(requestCards(ui).first());
       await requestCards(ui).nth(KIND_ORDER.indexOf('cuti')).click();
       await ownDetailCancel(ui).waitFor();
+      // The first tap is a deliberate press: it comes once the button takes presses.
+      await ui.page.waitForTimeout(WRITE_SETTLE_MS);
       return at;
     },
     first: ownDetailCancel,
@@ -375,6 +377,7 @@ const doubleTaps = [
       const at = await centre(approvalCards(ui).first());
       await approvalCards(ui).nth(1).click();
       await ui.button('TERIMA').waitFor({ timeout: 10_000 });
+      await ui.page.waitForTimeout(WRITE_SETTLE_MS);
       return at;
     },
     first: (ui) => ui.button('TERIMA'),
