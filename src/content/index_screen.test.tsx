@@ -296,6 +296,30 @@ describe('IndexScreen', () => {
       expect(screen.getByTestId('approval-badge')).toHaveTextContent('3');
     });
 
+    it.each([
+      ['"success" false', (list: jest.Mock) => list.mockResolvedValue({ status: false })],
+      ['a 5xx', (list: jest.Mock) => list.mockRejectedValue(new BackendError('server-error', '503'))],
+    ])(
+      'a count of 0 with a list answered %s keeps the number: that list may hold the waiting requests',
+      async (_case, refuse) => {
+        const [permits, ...others] = approverLists;
+        permits.mockResolvedValue(approvals(3));
+        await openHome();
+        expect(screen.getByTestId('approval-badge')).toHaveTextContent('3');
+
+        refuse(permits);
+        await advance(10_000);
+        expect(screen.getByTestId('approval-badge')).toHaveTextContent('3');
+
+        // Only three lists that answered with nothing waiting take the number away.
+        permits.mockResolvedValue(approvals(0));
+        await advance(10_000);
+        expect(screen.getByLabelText('Persetujuan')).toBeOnTheScreen();
+        expect(screen.queryByTestId('approval-badge')).toBeNull();
+        expect(others.every((list) => list.mock.calls.length === 3)).toBe(true);
+      },
+    );
+
     it('starts no count while one is under way, so an older count never lands after a newer one', async () => {
       const calls = concurrency();
       approverLists.forEach((list) => calls.track(list, () => after(15_000, approvals(1))));

@@ -23,6 +23,7 @@ import { IndexScreen } from './index_screen';
 import { MeetingAdd } from './meeting/meeting_add';
 import { ApproveScreen } from './permission/approve_screen';
 import { PermissionIndex } from './permission/permission_index';
+import { DispenAdd, IzinAdd } from './permission/permit_add';
 
 // The lists go over the wire (the clients are real); the user data and home's other loads are stood in.
 jest.mock('../helper/attendance_service');
@@ -197,6 +198,43 @@ const MEETING_ADD: MultiListScreen = {
   outcome: eachListApart(MEETING_LISTS),
 };
 
+/** A permit form, whose one list is its types: the form opens all the same, greeting the user. */
+function permitForm(
+  name: 'FORM IZIN' | 'FORM DISPENSASI',
+  page: 'izin-add' | 'dispen-add',
+  Screen: ComponentType,
+  type: string,
+): MultiListScreen {
+  const lists: List[] = [
+    {
+      path: 'employer/permit/list',
+      answer: listAnswer({ id: 2, title: type }),
+      shows: type,
+    },
+  ];
+  return {
+    name,
+    lists,
+    open: async () => {
+      const form = awaitedPage(page, { fullScreen: true });
+      renderPages('index-screen', { 'index-screen': form.Opener, [page]: Screen });
+      await form.open();
+      await advance(0);
+    },
+    shown: async () => {
+      await pressLabel('Buka daftar jenis');
+      return lists
+        .map((list) => list.shows)
+        .filter((title) => screen.queryByRole('radio', { name: title }) !== null);
+    },
+    greeting: 'Hi, Budi',
+    outcome: eachListApart(lists),
+  };
+}
+
+const IZIN_ADD = permitForm('FORM IZIN', 'izin-add', IzinAdd, 'Izin Sakit');
+const DISPEN_ADD = permitForm('FORM DISPENSASI', 'dispen-add', DispenAdd, 'Dispensasi Tugas Kantor');
+
 /** Home counts the approver lists, each with one pending request, and never says a word. */
 const HOME: MultiListScreen = {
   name: 'home',
@@ -238,10 +276,11 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-const CASES = [PERMISSION_INDEX, APPROVE_SCREEN, MEETING_ADD, HOME].flatMap((multiList) =>
-  multiList.lists.flatMap((failing, place) =>
-    FAULTS.map((fault) => ({ screen: multiList.name, list: failing.path, multiList, place, fault })),
-  ),
+const CASES = [PERMISSION_INDEX, APPROVE_SCREEN, MEETING_ADD, IZIN_ADD, DISPEN_ADD, HOME].flatMap(
+  (multiList) =>
+    multiList.lists.flatMap((failing, place) =>
+      FAULTS.map((fault) => ({ screen: multiList.name, list: failing.path, multiList, place, fault })),
+    ),
 );
 
 it.each(CASES)(

@@ -6,8 +6,8 @@ const POLL_MS = 10_000;
 
 /**
  * The count of requests that wait for this user's approval, asked every 10 seconds while the screen
- * lives. The shortcut shows from the first positive count on and stays; its number is that of the latest
- * complete count, none at 0.
+ * lives. The shortcut shows from the first positive count on and stays; its number follows the counts,
+ * and goes once every list answered with nothing waiting.
  */
 export function useApprovalCount() {
   const [showApproval, setShowApproval] = useState(false);
@@ -16,11 +16,12 @@ export function useApprovalCount() {
   const counting = useRef<Promise<void> | null>(null);
 
   const takeCount = async () => {
-    const count = await countPendingApprovals();
-    // A count that misses a list would show too few: it changes nothing.
-    if (count === null) return;
-    if (count > 0) setShowApproval(true);
-    setApprovalCount(count);
+    const counted = await countPendingApprovals();
+    // A count that misses a list would show too few: it changes nothing. Nor does a 0 with a refused
+    // list, which may hold the very requests shown; only three lists with nothing waiting clear the number.
+    if (counted === null || (counted.count === 0 && counted.refused)) return;
+    if (counted.count > 0) setShowApproval(true);
+    setApprovalCount(counted.count);
   };
 
   /** Takes one count, or waits for the one under way. */

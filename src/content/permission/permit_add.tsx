@@ -86,9 +86,10 @@ function PermitForm({ member }: { member: PermitFormMember }) {
 
   const _startUp = () =>
     startUp(async (user) => {
+      // Set first: a type list that fails still leaves the form greeting the user by name.
+      setUserName(user.nama);
       const answer = await member.readTypes();
       if (answer.status) setCategories(answer.data);
-      setUserName(user.nama);
     });
   useStartUp(_startUp);
 
