@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
+import { BackendError } from '../../helper/backend';
 import { type CommentRow, ForumModels } from '../../helper/forum_service';
 import { sessionStore } from '../../platform/session_store';
 import { awaitedPage } from '../../testing/awaited_page';
@@ -56,6 +57,22 @@ const box = () => screen.getByTestId('message-box');
 const type = (text: string) => act(async () => fireEvent.changeText(box(), text));
 const pressSend = () => act(async () => fireEvent.press(screen.getByLabelText('Kirim')));
 const requestPaths = () => fake.requests.map((request) => request.url.replace(/^.*\/api\/v1\//, ''));
+
+/**
+ * Lets promise work run until `mock` has been called, as a phone runs it: outside React's act, so that
+ * React redraws later, on its own scheduler, and not before the promise work goes on.
+ */
+async function untilCalled(mock: jest.SpyInstance) {
+  const scope = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+  const inAct = scope.IS_REACT_ACT_ENVIRONMENT;
+  scope.IS_REACT_ACT_ENVIRONMENT = false;
+  try {
+    for (let turn = 0; turn < 100 && mock.mock.calls.length === 0; turn += 1) await Promise.resolve();
+  } finally {
+    scope.IS_REACT_ACT_ENVIRONMENT = inAct;
+  }
+  expect(mock).toHaveBeenCalledTimes(1);
+}
 
 describe('ForumView', () => {
   it('shows the comments in the back end order, tinted by author', async () => {
@@ -287,6 +304,35 @@ describe('ForumView', () => {
       expect(screen.getByText('Hi Sari Wulandari,')).toBeTruthy();
       expect(tints()).toEqual([OWN_TINT, OTHERS_TINT]);
       expect(box().props.value).toBe(', semua');
+      expect(getComment).toHaveBeenCalledTimes(2);
+    } finally {
+      getComment.mockRestore();
+      postComment.mockRestore();
+    }
+  });
+
+  it('a send pressed during the first load is judged against the comments that load returned', async () => {
+    // The user's earlier "Siap" arrives with the first load; the same words are sent again and lost.
+    const earlier: CommentRow = { user_id: OWN_ID, user: { name: 'Sari' }, created_at: '', comment: 'Siap' };
+    const firstLoad = deferred<{ status: true; data: CommentRow[] }>();
+    const post = deferred<boolean>();
+    const getComment = jest
+      .spyOn(ForumModels, 'getComment')
+      .mockReturnValueOnce(firstLoad.promise)
+      .mockResolvedValueOnce({ status: true, data: [earlier] });
+    const postComment = jest.spyOn(ForumModels, 'postComment').mockReturnValue(post.promise);
+    try {
+      await openThread();
+      await type('Siap');
+      await pressSend();
+      // The load ends, and the post goes out, before React has drawn the comments: as on a phone.
+      firstLoad.resolve({ status: true, data: [earlier] });
+      await untilCalled(postComment);
+      await act(async () => post.reject(new BackendError('cannot-connect', 'lost')));
+
+      // The re-read shows only the earlier "Siap": this one was never stored.
+      expect(screen.getByText(WRITE_NOT_RECORDED)).toBeOnTheScreen();
+      expect(box().props.value).toBe('Siap');
       expect(getComment).toHaveBeenCalledTimes(2);
     } finally {
       getComment.mockRestore();

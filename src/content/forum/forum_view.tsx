@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -41,15 +41,15 @@ export function ForumView() {
   const [messageController, setMessageController] = useState('');
   const confirmWrite = useConfirmWrite();
   const firstLoad = useRef<Promise<void>>(Promise.resolve());
-  /** What the thread shows, to tell a comment whose answer never came from the same words posted before. */
-  const shown = useRef({ comments, userId });
-  useEffect(() => {
-    shown.current = { comments, userId };
-  });
-  /** Whether the thread's comments were ever read: before that, the same words posted earlier are unknown. */
-  const commentsRead = useRef(false);
+  /**
+   * The thread as last read, to tell a comment whose answer never came from the same words posted before:
+   * the rows the load returned, which a press right after it sees before any redraw; null until the
+   * comments were read, when the same words posted earlier are unknown.
+   */
+  const readThread = useRef<{ comments: readonly CommentRow[]; userId: number | null } | null>(null);
+  const ownId = useRef<number | null>(null);
   const showComments = (rows: CommentRow[]) => {
-    commentsRead.current = true;
+    readThread.current = { comments: rows, userId: ownId.current };
     setComments(rows);
   };
   const { width, height } = useWindowDimensions();
@@ -69,6 +69,7 @@ export function ForumView() {
     firstLoad.current = startUp(async (user, isNewest) => {
       setUserName(user.nama);
       setUserId(user.id);
+      ownId.current = user.id;
       const result = await ForumModels.getComment(forumId);
       if (isNewest() && result.status) showComments(result.data);
     });
@@ -85,7 +86,7 @@ export function ForumView() {
       // The greeting and which comments are the user's own are known only after the first load.
       await firstLoad.current;
       // The thread as this press found it: a later press of the same text is judged against it too.
-      const before = commentsRead.current ? shown.current : null;
+      const before = readThread.current;
       const added = async () => {
         if (before === null) throw new Error('The thread was never read: nothing to compare with.');
         return isCommentAdded(before.comments, await ForumModels.getComment(forumId), before.userId, chat);
