@@ -724,14 +724,15 @@ const SEND_AGAIN = 'Server tidak menjawab. Silakan kirim lagi';
 /**
  * The road's write held past its wait by STORED_PAST_WAIT_MS, and only then stored, as a slow back end
  * commits; the app, having given up, says so (SEND_AGAIN); PRESSED_AGAIN_AFTER_MS later the user closes
- * the message and presses the same send again. It must end as `ended` and `stored` say (as uncertainWrite),
- * the write having reached the back end once.
+ * the message, touches the form as `edit` does (`edited` says how, for the case's name), and presses the
+ * same send again. It must end as `ended` and `stored` say (as uncertainWrite), the write having reached
+ * the back end once.
  */
-function storedPastItsWait({ road: walked, ended, stored }) {
+function storedPastItsWait({ road: walked, ended, stored, edit, edited }) {
   const waitMs = WAITS_MS[walked.wait ?? 'call'];
   return {
     table: 'stored past its wait',
-    name: `${walked.name}: ${walked.callName ?? callLabel(walked.call)}, pressed again`,
+    name: `${walked.name}: ${walked.callName ?? callLabel(walked.call)}, ${edited ? `${edited}, ` : ''}pressed again`,
     road: walked,
     async probe({ ui, stack, call }) {
       await stack.control.fault({ ...call, delayMs: waitMs + STORED_PAST_WAIT_MS, times: 1 });
@@ -745,22 +746,42 @@ function storedPastItsWait({ road: walked, ended, stored }) {
       await ui.closeDialogs();
       // The page uncovered takes presses again after its guard.
       await ui.page.waitForTimeout(PRESS_REST_MS);
+      await edit?.(ui);
       await walked.act(ui);
       return [...failures, ...(await endedOnce({ ui, stack, call, ended, stored }))];
     },
   };
 }
 
+const leaveFiled = {
+  road: road('leave form', 'POST employer/cuti'),
+  ended: closesTo('cuti-add', (ui) => cardCount(ui, 'active-requests', 1)),
+  stored: async ({ stack }) => (await ownList(stack, 'cuti')).length,
+};
+
+/** Appends `more` to what the box with `placeholder` holds. */
+const typeMore = (placeholder, more) => async (ui) => {
+  const box = ui.page.getByPlaceholder(placeholder);
+  await box.fill(`${await box.inputValue()}${more}`);
+};
+
 const storedPastWaits = [
+  storedPastItsWait(leaveFiled),
+  // What the re-read does not compare (the description, a trailing blank) leaves it the same send.
   storedPastItsWait({
-    road: road('leave form', 'POST employer/cuti'),
-    ended: closesTo('cuti-add', (ui) => cardCount(ui, 'active-requests', 1)),
-    stored: async ({ stack }) => (await ownList(stack, 'cuti')).length,
+    ...leaveFiled,
+    edited: 'a word added to Keterangan',
+    edit: typeMore('Keterangan', ' lebaran'),
   }),
   storedPastItsWait(cancelled),
   storedPastItsWait(decided),
   storedPastItsWait(invited),
   storedPastItsWait(commented),
+  storedPastItsWait({
+    ...commented,
+    edited: 'a blank typed after it',
+    edit: typeMore('Type a message . . .', ' '),
+  }),
 ];
 
 const SERVER_PROBLEM = 'Server sedang bermasalah. Coba lagi beberapa saat lagi.';
@@ -871,6 +892,21 @@ const failingLists = [
         await ui.page.getByTestId('employee-row').first().waitFor({ timeout: 5000 });
       },
     }),
+    // A permit form's one list is its types: the form opens all the same, greeting the user by name.
+    ...[
+      ['permit form', 'IZIN', 'izin-add', 'Jenis Izin'],
+      ['dispensation form', 'DISPENSASI', 'dispen-add', 'Jenis Dispensasi'],
+    ].map(([name, tile, screen, typeBox]) =>
+      oneFailingList({
+        name,
+        failing: 'employer/permit/list',
+        fails,
+        open: (ui) => openForm(ui, tile, screen),
+        screen,
+        greeting: (who) => `Hi, ${who}`,
+        shows: (ui) => ui.page.getByTestId(screen).getByText(typeBox).waitFor({ timeout: 5000 }),
+      }),
+    ),
   ]),
   // Home counts the two lists that answered (one waiting request each), without a word.
   oneFailingList({

@@ -90,6 +90,16 @@ export function isMeetingListed(
 }
 
 /**
+ * What the re-reads above compare of a send, texts tidied as there. After a write without an answer, a
+ * press whose send has the same key is the same send, whatever else was edited: it re-reads first.
+ */
+export const sameSend = {
+  filing: (filing: FiledRequest) => filing && { ...filing, title: tidy(filing.title) },
+  meeting: (title: string, meetingDate: string) => ({ title: tidy(title), at: toSecond(meetingDate) }),
+  comment: (chat: string) => tidy(chat),
+};
+
+/**
  * Whether the thread now holds one more of the user's comments with this text than it showed before the
  * post: the same words may well have been posted before.
  */

@@ -207,30 +207,35 @@ describe('ForumView', () => {
       },
     );
 
-    it('dropped and not in the thread, then pressed again once it shows there: posted once, the box clears', async () => {
-      fake.reply(listOf(EARLIER));
-      await openThread();
-      await whenShown();
-      await type('Siap');
-      fake.reply(dropped, listOf(EARLIER));
-      await pressSend();
-      await pastTheWaits();
-      expect(screen.getByText(WRITE_NOT_RECORDED)).toBeOnTheScreen();
+    // A blank typed after the message does not make it another comment: the back end stores it tidied.
+    it.each(['Siap', 'Siap '])(
+      'dropped and not in the thread, then pressed again as %p once it shows there: posted once, the box clears',
+      async (again) => {
+        fake.reply(listOf(EARLIER));
+        await openThread();
+        await whenShown();
+        await type('Siap');
+        fake.reply(dropped, listOf(EARLIER));
+        await pressSend();
+        await pastTheWaits();
+        expect(screen.getByText(WRITE_NOT_RECORDED)).toBeOnTheScreen();
 
-      fake.reply(listOf([SENT, ...EARLIER]), listOf([SENT, ...EARLIER]));
-      await pressSend();
-      await pastTheWaits();
+        await type(again);
+        fake.reply(listOf([SENT, ...EARLIER]), listOf([SENT, ...EARLIER]));
+        await pressSend();
+        await pastTheWaits();
 
-      expect(requestPaths()).toEqual([
-        'forum/list_chat_forum',
-        'forum/post_chat_forum',
-        'forum/list_chat_forum',
-        'forum/list_chat_forum',
-        'forum/list_chat_forum',
-      ]);
-      expect(box().props.value).toBe('');
-      expect(shownComments()).toEqual(['Siap', 'Siap', 'Besok jam 9']);
-    });
+        expect(requestPaths()).toEqual([
+          'forum/list_chat_forum',
+          'forum/post_chat_forum',
+          'forum/list_chat_forum',
+          'forum/list_chat_forum',
+          'forum/list_chat_forum',
+        ]);
+        expect(box().props.value).toBe('');
+        expect(shownComments()).toEqual(['Siap', 'Siap', 'Besok jam 9']);
+      },
+    );
 
     it('dropped, when the thread was never read: cannot tell an earlier comment of the same words, so says it is unconfirmed', async () => {
       fake.reply(dropped);

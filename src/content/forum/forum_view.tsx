@@ -4,7 +4,7 @@ import { Keyboard, Pressable, StyleSheet, useWindowDimensions, View } from 'reac
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { type CommentRow, ForumModels, isOwnComment } from '../../helper/forum_service';
-import { isCommentAdded } from '../../helper/write_matches';
+import { isCommentAdded, sameSend } from '../../helper/write_matches';
 import { usePageParams } from '../../navigation/page_stack';
 import { colors } from '../../theme';
 import { Banner } from '../frame/banner';
@@ -91,7 +91,8 @@ export function ForumView() {
         if (before === null) throw new Error('The thread was never read: nothing to compare with.');
         return isCommentAdded(before.comments, await ForumModels.getComment(forumId), before.userId, chat);
       };
-      if (!(await confirmWrite(chat, () => ForumModels.postComment(chat, forumId), added))) return;
+      const posted = () => ForumModels.postComment(chat, forumId);
+      if (!(await confirmWrite(sameSend.comment(chat), posted, added))) return;
       setMessageController((current) => (current.startsWith(chat) ? current.slice(chat.length) : current));
       await loadComments();
     });

@@ -1,4 +1,5 @@
 import { BackendError } from '../../helper/backend';
+import { filings, sameSend } from '../../helper/write_matches';
 import {
   failureMessage,
   failureTitle,
@@ -55,7 +56,7 @@ describe('WriteConfirmer: presses after a write without an answer', () => {
    * ended with (its verdict, or the failure's message) and the log of what ran ("send 2": the second
    * press's send; "re-read 1": the re-read the first press handed over).
    */
-  async function press(intents: string[], sends: Sent[], reReads: ReRead[]) {
+  async function press(intents: unknown[], sends: Sent[], reReads: ReRead[]) {
     const writes = new WriteConfirmer();
     const log: string[] = [];
     const ended: (boolean | string | null)[] = [];
@@ -82,7 +83,12 @@ describe('WriteConfirmer: presses after a write without an answer', () => {
     return { ended, log };
   }
 
-  it.each<[string, string[], Sent[], ReRead[], (boolean | string)[], string[]]>([
+  // Sends as the screens key them: what the re-read compares, whatever else of the form was edited.
+  const leave = (lastDay: string) => sameSend.filing(filings.leave('Cuti Tahunan', '2027-01-04', lastDay));
+  const permit = (kind: 'Pengajuan Izin' | 'Pengajuan Dispensasi') =>
+    sameSend.filing(filings.permit(kind, 'Izin Sakit', '2027-01-04', '2027-01-04'));
+
+  it.each<[string, unknown[], Sent[], ReRead[], (boolean | string)[], string[]]>([
     [
       'the write shows by the next press: accepted, nothing sent again',
       ['a', 'a'],
@@ -154,6 +160,46 @@ describe('WriteConfirmer: presses after a write without an answer', () => {
       [false, false],
       [WRITE_NOT_RECORDED, true, true],
       ['send 1', 're-read 1', 're-read 1', 'send 2', 'send 3'],
+    ],
+    [
+      'a leave whose description was edited: the same filing, nothing sent again',
+      [leave('2027-01-05'), leave('2027-01-05')],
+      ['lost'],
+      [false, true],
+      [WRITE_NOT_RECORDED, true],
+      ['send 1', 're-read 1', 're-read 1'],
+    ],
+    [
+      'a leave with another last day: a send of its own, at once',
+      [leave('2027-01-05'), leave('2027-01-06')],
+      ['lost', true],
+      [false],
+      [WRITE_NOT_RECORDED, true],
+      ['send 1', 're-read 1', 'send 2'],
+    ],
+    [
+      'a permit whose description was edited: the same filing, nothing sent again',
+      [permit('Pengajuan Izin'), permit('Pengajuan Izin')],
+      ['lost'],
+      [false, true],
+      [WRITE_NOT_RECORDED, true],
+      ['send 1', 're-read 1', 're-read 1'],
+    ],
+    [
+      'a dispensation for the permit’s type and days: a send of its own',
+      [permit('Pengajuan Izin'), permit('Pengajuan Dispensasi')],
+      ['lost', true],
+      [false],
+      [WRITE_NOT_RECORDED, true],
+      ['send 1', 're-read 1', 'send 2'],
+    ],
+    [
+      'a comment with a blank typed after it: the same comment, nothing sent again',
+      [sameSend.comment('Siap'), sameSend.comment('Siap ')],
+      ['lost'],
+      [false, true],
+      [WRITE_NOT_RECORDED, true],
+      ['send 1', 're-read 1', 're-read 1'],
     ],
   ])('%s', async (_case, intents, sends, reReads, ended, log) => {
     await expect(press(intents, sends, reReads)).resolves.toEqual({ ended, log });

@@ -51,7 +51,10 @@ interface Unanswered {
 export class WriteConfirmer {
   private unanswered: Unanswered | null = null;
 
-  /** `intent`: the send's arguments; a press with equal ones is the same send. */
+  /**
+   * `intent`: what the send's re-read compares (`sameSend`), or its arguments where the re-read compares
+   * them all; a press with an equal one is the same send.
+   */
   confirm = async (
     intent: unknown,
     write: () => Promise<boolean>,

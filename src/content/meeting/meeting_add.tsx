@@ -9,7 +9,7 @@ import {
   type RoomRow,
 } from '../../helper/meeting_service';
 import { SeparateReads } from '../../helper/separate_reads';
-import { isMeetingListed } from '../../helper/write_matches';
+import { isMeetingListed, sameSend } from '../../helper/write_matches';
 import { useBackAction } from '../../navigation/page_stack';
 import { IconButton, SubmitButton } from '../frame/buttons';
 import { ChooserBox } from '../frame/chooser_box';
@@ -149,8 +149,8 @@ export function MeetingAdd() {
       // Lost without an answer, it counts as filed once the user's meetings show it.
       const listed = async () =>
         isMeetingListed(await MeetingModels.getMeeting(), body.title, body.meeting_date);
-      // The same body pressed again is the same invitation.
-      if (await confirmWrite(body, () => MeetingModels.postMeeting(body), listed)) popWithTrue();
+      const invitation = sameSend.meeting(body.title, body.meeting_date);
+      if (await confirmWrite(invitation, () => MeetingModels.postMeeting(body), listed)) popWithTrue();
       else showDialog(formFailureDialog(FORM_INCOMPLETE));
     });
 

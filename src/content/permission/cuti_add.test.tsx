@@ -221,9 +221,14 @@ describe('CutiAdd', () => {
       expect(screen.getByLabelText('Keterangan').props.value).toBe('Mudik');
     });
 
-    // The back end may store the filing only after the app stopped waiting: the same filing pressed again
-    // re-reads first. Each later press closes the dialog, then answers its replies in turn.
-    it.each<[string, string | null, Reply[][], string[]]>([
+    const describeAs = (text: string) => async () => {
+      fireEvent.changeText(screen.getByLabelText('Keterangan'), text);
+    };
+
+    // The back end may store the filing only after the app stopped waiting: the same filing (its type and
+    // days, whatever the description) pressed again re-reads first. The dialog is closed, the form
+    // edited as `edit` says, and each later press answers its replies in turn.
+    it.each<[string, (() => Promise<void>) | null, Reply[][], string[]]>([
       [
         'shown by then: filed, nothing sent again',
         null,
@@ -243,17 +248,26 @@ describe('CutiAdd', () => {
         ['POST employer/cuti', 'GET employer/cuti', 'GET employer/cuti', 'POST employer/cuti'],
       ],
       [
-        'with another description: filed at once',
-        'Mudik lebaran',
+        'with a word added to the description, and shown by then: the same filing, nothing sent again',
+        describeAs('Mudik lebaran'),
+        [[listAnswer([leave()])]],
+        ['POST employer/cuti', 'GET employer/cuti', 'GET employer/cuti'],
+      ],
+      [
+        'with another last day: a filing of its own, sent at once',
+        async () => {
+          await pickEnd();
+          await confirmDay(2021, 3, 7);
+        },
         [[ACCEPTED]],
         ['POST employer/cuti', 'GET employer/cuti', 'POST employer/cuti'],
       ],
-    ])('dropped, not shown, then pressed again: %s', async (_case, description, presses, calls) => {
+    ])('dropped, not shown, then pressed again: %s', async (_case, edit, presses, calls) => {
       await fileLost(dropped, listAnswer([]));
       expect(screen.getByText(WRITE_NOT_RECORDED)).toBeOnTheScreen();
-      if (description !== null) fireEvent.changeText(screen.getByLabelText('Keterangan'), description);
-      for (const replies of presses) {
+      for (const [press, replies] of presses.entries()) {
         await pressBack();
+        if (press === 0) await edit?.();
         backend().reply(...replies);
         await act(async () => fireEvent.press(screen.getByText(' AJUKAN', EXACTLY)));
         await pastTheWaits();

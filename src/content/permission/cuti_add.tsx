@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { type LeaveType, PermissionModels } from '../../helper/permission_service';
-import { filings, isFilingListed } from '../../helper/write_matches';
+import { filings, isFilingListed, sameSend } from '../../helper/write_matches';
 import { colors } from '../../theme';
 import { IconButton, SubmitButton } from '../frame/buttons';
 import { ChooserBox } from '../frame/chooser_box';
@@ -48,13 +48,11 @@ export function CutiAdd() {
   const _postCuti = () =>
     runAction(
       async () => {
-        // The same arguments pressed again are the same filing.
-        const intent = [descriptionController, startDate, typeLabel, endDate] as const;
-        const filed = () => PermissionModels.postCuti(...intent);
+        const filed = () => PermissionModels.postCuti(descriptionController, startDate, typeLabel, endDate);
         // Lost without an answer, it counts as filed once one's pending leave shows it.
-        const listed = async () =>
-          isFilingListed(await PermissionModels.getCutiList(), filings.leave(typeLabel, startDate, endDate));
-        if (await confirmWrite(intent, filed, listed)) {
+        const filing = filings.leave(typeLabel, startDate, endDate);
+        const listed = async () => isFilingListed(await PermissionModels.getCutiList(), filing);
+        if (await confirmWrite(sameSend.filing(filing), filed, listed)) {
           popWithTrue();
         } else {
           showDialog(formFailureDialog(FORM_INCOMPLETE));

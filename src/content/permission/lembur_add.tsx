@@ -3,7 +3,7 @@ import { Keyboard, StyleSheet } from 'react-native';
 
 import { dayText, timeOfDayText } from '../../format/date_format';
 import { PermissionModels } from '../../helper/permission_service';
-import { filings, isFilingListed } from '../../helper/write_matches';
+import { filings, isFilingListed, sameSend } from '../../helper/write_matches';
 import { IconButton, SubmitButton } from '../frame/buttons';
 import { useConfirmWrite } from '../frame/confirm_write';
 import { ContentPicture } from '../frame/content_picture';
@@ -77,16 +77,12 @@ export function LemburAdd() {
     }
     void runAction(
       async () => {
-        // The same arguments pressed again are the same filing.
-        const intent = [descriptionController, titleController, workFinish, workStart] as const;
-        const filed = () => PermissionModels.postLembur(...intent);
+        const filed = () =>
+          PermissionModels.postLembur(descriptionController, titleController, workFinish, workStart);
         // Lost without an answer, it counts as filed once one's pending overtime shows it.
-        const listed = async () =>
-          isFilingListed(
-            await PermissionModels.getLemburList(),
-            filings.overtime(titleController, workStart, workFinish),
-          );
-        if (await confirmWrite(intent, filed, listed)) {
+        const filing = filings.overtime(titleController, workStart, workFinish);
+        const listed = async () => isFilingListed(await PermissionModels.getLemburList(), filing);
+        if (await confirmWrite(sameSend.filing(filing), filed, listed)) {
           popWithTrue();
         } else {
           showDialog(formFailureDialog(OVERTIME_INCOMPLETE));

@@ -278,15 +278,21 @@ describe.each([
     }
   });
 
-  it('not shown yet, then pressed again once the list shows it: filed, sent once', async () => {
+  // The same permit is its kind, type and days: a new description does not make it another.
+  it.each([
+    ['as it was', null],
+    ['with a word added to the description', 'Sakit demam'],
+  ])('not shown yet, then pressed again %s once the list shows it: filed, sent once', async (_, edited) => {
     await openForm(member);
     await pressLabel('Buka daftar jenis');
     await act(async () => fireEvent.press(screen.getByRole('radio', { name: type.title })));
     await pressLabel('Pilih tanggal mulai');
     await confirmDay(2021, 3, 5);
+    fireEvent.changeText(screen.getByLabelText('Keterangan'), 'Sakit');
     await pressSubmit(dropped, listAnswer([]));
     expect(screen.getByText(WRITE_NOT_RECORDED)).toBeOnTheScreen();
     await pressBack();
+    if (edited !== null) fireEvent.changeText(screen.getByLabelText('Keterangan'), edited);
     await pressSubmit(listAnswer([permit()]));
 
     expect(calls()).toEqual([

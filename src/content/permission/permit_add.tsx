@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 import { PermissionModels, type PermitType, type PermitTypeResult } from '../../helper/permission_service';
-import { filings, isFilingListed } from '../../helper/write_matches';
+import { filings, isFilingListed, sameSend } from '../../helper/write_matches';
 import { type PickedPicture, pickPicture } from '../../platform/gallery';
 import { SubmitButton } from '../frame/buttons';
 import { ChooserBox } from '../frame/chooser_box';
@@ -132,16 +132,12 @@ function PermitForm({ member }: { member: PermitFormMember }) {
           return;
         }
         const lastDay = isOneDay && startDate !== START_PLACEHOLDER ? startDate : endDate;
-        // The same arguments pressed again are the same filing.
-        const intent = [descriptionController, startDate, evidence, permitId, lastDay] as const;
-        const filed = () => PermissionModels.postIzin(...intent);
+        const filed = () =>
+          PermissionModels.postIzin(descriptionController, startDate, evidence, permitId, lastDay);
         // Lost without an answer, it counts as filed once one's pending permits show it.
-        const listed = async () =>
-          isFilingListed(
-            await PermissionModels.getPermissionList(),
-            filings.permit(member.category, typeLabel, startDate, lastDay),
-          );
-        if (await confirmWrite(intent, filed, listed)) {
+        const filing = filings.permit(member.category, typeLabel, startDate, lastDay);
+        const listed = async () => isFilingListed(await PermissionModels.getPermissionList(), filing);
+        if (await confirmWrite(sameSend.filing(filing), filed, listed)) {
           popWithTrue();
         } else {
           showDialog(formFailureDialog(FORM_INCOMPLETE));
