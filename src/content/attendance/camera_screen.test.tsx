@@ -193,6 +193,25 @@ describe('CameraScreen', () => {
       expect(screen.getByTestId('camera-preview-front')).toBeOnTheScreen();
     });
 
+    // A switch reopens the camera it lands on, also when that is the one already open.
+    it.each<[string, CameraFacing[], CameraFacing[], CameraFacing]>([
+      ['two cameras', ['back', 'front'], [], 'back'],
+      ['one camera', ['front'], [], 'front'],
+      ['one camera left after the front failed', ['back', 'front'], ['front'], 'back'],
+    ])('with %s, the shutter takes the photo after a switch', async (_case, listed, missing, after) => {
+      cameraList.mockResolvedValue(listed);
+      for (const facing of missing) mockMissingFacings.add(facing);
+      await openCamera();
+      await act(async () => fireEvent.press(screen.getByLabelText('Ganti kamera')));
+
+      expect(screen.getByTestId(`camera-preview-${after}`)).toBeOnTheScreen();
+      expect(screen.queryByTestId('progress-indicator')).toBeNull();
+      await pressShutter();
+      expect(mockTakePicture).toHaveBeenCalledTimes(1);
+      expect(postCheckin.mock.calls).toEqual([[SELFIE]]);
+      expect(screen.getByTestId('success-screen')).toBeOnTheScreen();
+    });
+
     it.each([
       ['reports no camera', () => cameraList.mockResolvedValue([])],
       ['fails to list its cameras', () => cameraList.mockRejectedValue(new Error('camera service died'))],

@@ -183,7 +183,7 @@ export function CameraScreen() {
       <View style={StyleSheet.absoluteFill}>
         {cameraController && access.status === 'granted' && (
           <CameraPreview
-            key={cameraController.facing}
+            key={cameraController.opening}
             ref={preview}
             facing={cameraController.facing}
             style={StyleSheet.absoluteFill}

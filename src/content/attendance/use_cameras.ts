@@ -3,9 +3,11 @@ import { useRef, useState } from 'react';
 import { type CameraFacing, listCameras } from '../../platform/camera';
 import { useStartUp } from '../frame/use_screen_frame';
 
-/** The open camera: which one, and whether its preview runs. */
+/** The open camera: which one, which opening of the screen's, and whether its preview runs. */
 export interface CameraController {
   facing: CameraFacing;
+  /** Counts the openings: the preview is keyed on it, so each opening mounts a camera afresh. */
+  opening: number;
   isOpen: boolean;
 }
 
@@ -19,7 +21,12 @@ export function useCameras(isMounted: () => boolean) {
   const [cameraIndex, setCameraIndex] = useState<number | null>(null);
   const failedFacings = useRef(new Set<CameraFacing>());
 
-  const _initCameraController = (facing: CameraFacing) => setCameraController({ facing, isOpen: false });
+  /**
+   * Releases the open camera and opens the one named, even when that is the same camera: the preview that
+   * follows is a new one, which reports ready again.
+   */
+  const _initCameraController = (facing: CameraFacing) =>
+    setCameraController((open) => ({ facing, opening: (open?.opening ?? 0) + 1, isOpen: false }));
 
   useStartUp(async () => {
     try {

@@ -56,6 +56,11 @@ const tints = () => bubbles().map((bubble) => StyleSheet.flatten(bubble.props.st
 const box = () => screen.getByTestId('message-box');
 const type = (text: string) => act(async () => fireEvent.changeText(box(), text));
 const pressSend = () => act(async () => fireEvent.press(screen.getByLabelText('Kirim')));
+const closeDialogs = async () => {
+  for (const barrier of screen.queryAllByTestId('dialog-barrier').reverse()) {
+    await act(async () => fireEvent.press(barrier));
+  }
+};
 const requestPaths = () => fake.requests.map((request) => request.url.replace(/^.*\/api\/v1\//, ''));
 
 /**
@@ -234,6 +239,41 @@ describe('ForumView', () => {
         ]);
         expect(box().props.value).toBe('');
         expect(shownComments()).toEqual(['Siap', 'Siap', 'Besok jam 9']);
+      },
+    );
+
+    // The comment accepted since the last read counts: one "Oke" in the thread is that one, not this.
+    it.each<[string, Reply]>([
+      ['answers 503', jsonAnswer(503, { success: false, message: 'Service Unavailable' })],
+      ['is lost', dropped],
+    ])(
+      'after an accepted comment whose reload %s, the same words lost and not stored are said not recorded; a retry posts them once',
+      async (_case, reload) => {
+        const OKE = comment(OWN_ID, 'Sari', 'Oke, saya ikut.');
+        fake.reply(listOf(EARLIER));
+        await openThread();
+        await whenShown();
+        await type('Oke, saya ikut.');
+        fake.reply(ACCEPTED, reload);
+        await pressSend();
+        await pastTheWaits();
+        await closeDialogs();
+        expect(box().props.value).toBe('');
+
+        await type('Oke, saya ikut.');
+        fake.reply(dropped, listOf([OKE, ...EARLIER]));
+        await pressSend();
+        await pastTheWaits();
+        expect(screen.getByText(WRITE_NOT_RECORDED)).toBeOnTheScreen();
+        expect(box().props.value).toBe('Oke, saya ikut.');
+
+        await closeDialogs();
+        fake.reply(listOf([OKE, ...EARLIER]), ACCEPTED, listOf([OKE, OKE, ...EARLIER]));
+        await pressSend();
+        await pastTheWaits();
+        expect(box().props.value).toBe('');
+        expect(shownComments()).toEqual(['Oke, saya ikut.', 'Oke, saya ikut.', 'Siap', 'Besok jam 9']);
+        expect(requestPaths().filter((path) => path === 'forum/post_chat_forum')).toHaveLength(3);
       },
     );
 

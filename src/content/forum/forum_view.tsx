@@ -42,15 +42,31 @@ export function ForumView() {
   const confirmWrite = useConfirmWrite();
   const firstLoad = useRef<Promise<void>>(Promise.resolve());
   /**
-   * The thread as last read, to tell a comment whose answer never came from the same words posted before:
-   * the rows the load returned, which a press right after it sees before any redraw; null until the
-   * comments were read, when the same words posted earlier are unknown.
+   * The thread as it now stands, to tell a comment whose answer never came from the same words posted
+   * before: the rows the last load returned, which a press right after it sees before any redraw, and the
+   * comments accepted since; null until the comments were read, when the same words posted earlier are
+   * unknown.
    */
   const readThread = useRef<{ comments: readonly CommentRow[]; userId: number | null } | null>(null);
   const ownId = useRef<number | null>(null);
   const showComments = (rows: CommentRow[]) => {
     readThread.current = { comments: rows, userId: ownId.current };
     setComments(rows);
+  };
+  /**
+   * An accepted comment is one of the thread's from then on, though no read has shown it yet (its reload
+   * may fail): a later send of the same words is judged with it counted.
+   */
+  const countAccepted = (chat: string) => {
+    const thread = readThread.current;
+    if (thread === null) return;
+    const accepted: CommentRow = {
+      user_id: thread.userId,
+      user: { name: '' },
+      created_at: '',
+      comment: chat,
+    };
+    readThread.current = { ...thread, comments: [...thread.comments, accepted] };
   };
   const { width, height } = useWindowDimensions();
   const keyboardHeight = useKeyboardHeight();
@@ -93,6 +109,7 @@ export function ForumView() {
       };
       const posted = () => ForumModels.postComment(chat, forumId);
       if (!(await confirmWrite(sameSend.comment(chat), posted, added))) return;
+      countAccepted(chat);
       setMessageController((current) => (current.startsWith(chat) ? current.slice(chat.length) : current));
       await loadComments();
     });

@@ -87,27 +87,33 @@ it.each<[string, Reply, Reply, true | string]>([
 });
 
 // The back end may store the invitation only after the app stopped waiting: the same one pressed again
-// re-reads first.
-it.each<[string, string, Reply[], string[]]>([
+// re-reads first. `edits` are typed into the boxes of those labels before the press.
+it.each<[string, Record<string, string>, Reply[], string[]]>([
   [
     'listed by then: sent, and not again',
-    'Rapat Anggaran',
+    {},
+    [listAnswer([meeting(2, 'Rapat Anggaran', '2026-05-04 09:05:00')])],
+    ['GET employer/meeting'],
+  ],
+  [
+    'with Keterangan edited, listed by then: the same invitation, not sent again',
+    { Keterangan: 'Bawa laporan kuartal' },
     [listAnswer([meeting(2, 'Rapat Anggaran', '2026-05-04 09:05:00')])],
     ['GET employer/meeting'],
   ],
   [
     'still not listed: sent once more',
-    'Rapat Anggaran',
+    {},
     [listAnswer([]), listAnswer([])],
     ['GET employer/meeting', 'POST meeting'],
   ],
-  ['under another title: sent at once', 'Rapat Anggaran 2', [listAnswer([])], ['POST meeting']],
-])('an invitation lost and not listed, pressed again: %s', async (_case, title, replies, again) => {
+  ['under another title: sent at once', { Judul: 'Rapat Anggaran 2' }, [listAnswer([])], ['POST meeting']],
+])('an invitation lost and not listed, pressed again: %s', async (_case, edits, replies, again) => {
   const form = await openFilledForm();
   await pressSubmit(dropped, listAnswer([]));
   expect(screen.getByText(WRITE_NOT_RECORDED)).toBeOnTheScreen();
   await pressBack();
-  fireEvent.changeText(screen.getByLabelText('Judul'), title);
+  for (const [label, text] of Object.entries(edits)) fireEvent.changeText(screen.getByLabelText(label), text);
   await pressSubmit(...replies);
 
   expect(calls()).toEqual([

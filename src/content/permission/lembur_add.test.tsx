@@ -181,21 +181,29 @@ describe('LemburAdd', () => {
       }
     });
 
-    it('not shown yet, then pressed again once the list shows it: filed, sent once', async () => {
-      await openForm();
-      fireEvent.changeText(screen.getByLabelText('Judul'), 'Lembur rilis ');
-      await pickPeriod();
-      await confirmDay(2021, 3, 5);
-      await confirmTime(17, 0);
-      await confirmTime(19, 30);
-      await pressSubmit(dropped, listAnswer([]));
-      expect(screen.getByText(WRITE_NOT_RECORDED)).toBeOnTheScreen();
-      await pressBack();
-      // Stored trimmed, as back ends commonly do.
-      await pressSubmit(listAnswer([overtime()]));
+    // The description is not what the list shows: an edit of it leaves the same filing.
+    it.each<[string, string | null]>([
+      ['as it was', null],
+      ['with Keterangan edited', 'Rilis versi 2'],
+    ])(
+      'not shown yet, then pressed again %s once the list shows it: filed, sent once',
+      async (_case, description) => {
+        await openForm();
+        fireEvent.changeText(screen.getByLabelText('Judul'), 'Lembur rilis ');
+        await pickPeriod();
+        await confirmDay(2021, 3, 5);
+        await confirmTime(17, 0);
+        await confirmTime(19, 30);
+        await pressSubmit(dropped, listAnswer([]));
+        expect(screen.getByText(WRITE_NOT_RECORDED)).toBeOnTheScreen();
+        await pressBack();
+        if (description !== null) fireEvent.changeText(screen.getByLabelText('Keterangan'), description);
+        // Stored trimmed, as back ends commonly do.
+        await pressSubmit(listAnswer([overtime()]));
 
-      expect(backend().requests.map(({ method }) => method)).toEqual(['POST', 'GET', 'GET']);
-      expect(form.answers).toEqual([true]);
-    });
+        expect(backend().requests.map(({ method }) => method)).toEqual(['POST', 'GET', 'GET']);
+        expect(form.answers).toEqual([true]);
+      },
+    );
   });
 });
