@@ -20,11 +20,18 @@ export async function loggedCalls(control, call, from = 0) {
     .filter((request) => request.method === call.method && request.path === call.path);
 }
 
-/** The list the stand-in answers `account` at `path` (a GET with the bearer header), read past the app. */
-export async function storedList(stack, account, path) {
+/**
+ * The list the stand-in answers `account` at `path`, read past the app with the bearer header: a GET, or a
+ * POST of `body` where the list is read so (a thread's comments).
+ */
+export async function storedList(stack, account, path, body) {
   const token = await signInToken(stack.backendUrl, account);
   const answer = await fetch(new URL(`api/v1/${path}`, stack.backendUrl), {
-    headers: { authorization: `Bearer ${token}` },
+    headers: {
+      authorization: `Bearer ${token}`,
+      ...(body === undefined ? {} : { 'content-type': 'application/json; charset=utf-8' }),
+    },
+    ...(body === undefined ? {} : { method: 'POST', body: JSON.stringify(body) }),
   });
   return (await answer.json()).data;
 }

@@ -5,6 +5,9 @@
 //   beneath working at once;
 // - "uncertain write": a write the stand-in records and then answers late, with an empty or a non-JSON 200,
 //   or not at all, ends as after a 200, with exactly one record stored;
+// - "camera switch": the camera switched where the browser lists one camera comes back, and clocks in;
+// - "failed reload": a comment accepted whose reload failed still counts when the same words are sent
+//   again and lost;
 // - "one failing list": a screen that reads several lists, one of them failing, shows the others' rows and
 //   tells of the failure once.
 // Each case is { table, name, road, probe }: `road` walks the page there as a sweep road does (roads.mjs),
@@ -652,6 +655,13 @@ const filing = (name, label, screen, kind, then) =>
     stored: async ({ stack }) => (await ownList(stack, kind)).length,
   });
 
+const COMMENT_BOX = 'Type a message . . .';
+/** Waits, up to `timeout`, until the message box holds `text`. */
+const boxHolds = async (ui, text, timeout) => {
+  const box = await ui.page.getByPlaceholder(COMMENT_BOX).elementHandle();
+  await ui.page.waitForFunction(([input, expected]) => input.value === expected, [box, text], { timeout });
+};
+
 /** How the cancel, the decision, the meeting and the comment end as after a 200, and their records. */
 const cancelled = {
   road: road('request detail', 'DELETE employer/cuti/<id>'),
@@ -678,10 +688,7 @@ const invited = {
 };
 const commented = {
   road: road('forum thread', 'POST forum/post_chat_forum'),
-  ended: async (ui, timeout) => {
-    const box = ui.page.getByPlaceholder('Type a message . . .');
-    await ui.page.waitForFunction((input) => input.value === '', await box.elementHandle(), { timeout });
-  },
+  ended: (ui, timeout) => boxHolds(ui, '', timeout),
   // The thread opened afresh shows the comments stored.
   stored: async ({ ui }) => {
     await appBarBack(ui);
@@ -780,9 +787,98 @@ const storedPastWaits = [
   storedPastItsWait({
     ...commented,
     edited: 'a blank typed after it',
-    edit: typeMore('Type a message . . .', ' '),
+    edit: typeMore(COMMENT_BOX, ' '),
   }),
 ];
+
+/** Whether the camera's picture is live: no spinner over it, and a video playing real frames. */
+const pictureLive = async (ui) =>
+  (await ui.page.getByTestId('camera-screen').getByTestId('progress-indicator').count()) === 0 &&
+  ui.page.evaluate(() =>
+    [...document.querySelectorAll('video')].some((video) => video.readyState >= 2 && video.videoWidth > 0),
+  );
+
+/**
+ * The camera switched where Chromium lists its one test camera, so the switch lands on the camera already
+ * open: the picture must come back, and the shutter clock in with one upload.
+ */
+const cameraSwitch = {
+  table: 'camera switch',
+  name: 'camera: its one camera switched, then the shutter',
+  road: road('camera', 'POST employer/checkin'),
+  async probe({ ui, stack, call }) {
+    await ui.tap('Ganti kamera');
+    // Past the redraw the switch sets off: a picture seen before it is the released camera's.
+    await ui.page.waitForTimeout(PRESS_REST_MS);
+    if (!(await readyWithin(ui, pictureLive, 10_000)))
+      return ['the picture did not come back after the switch'];
+    await ui.page.getByTestId('camera-shutter').click();
+    const failures = [];
+    await ui
+      .screenShown('success-screen', 20_000)
+      .catch(async () =>
+        failures.push(`no success page; it shows: ${JSON.stringify((await ui.read()).dialog)}`),
+      );
+    const uploads = (await loggedCalls(stack.control, call)).length;
+    if (uploads !== 1) failures.push(`${uploads} uploads reached the back end, not 1`);
+    return failures;
+  },
+};
+
+/**
+ * A comment accepted whose reload answers 503, so the thread shown lacks it; then the same words sent
+ * again and lost unstored. The one comment of those words in the thread is the first: the app must say
+ * the second was not recorded and keep it in the box, and a press after that posts it once.
+ */
+const commentAfterFailedReload = {
+  table: 'failed reload',
+  name: 'forum thread: a comment accepted, its reload answering 503, then the same words lost',
+  road: road('forum thread', 'POST forum/post_chat_forum'),
+  async probe({ ui, stack, call }) {
+    const reload = { method: 'POST', path: 'forum/list_chat_forum' };
+    const [{ body: thread }] = await loggedCalls(stack.control, reload);
+    const stored = async () =>
+      (await storedList(stack, demo.staff, reload.path, thread)).filter(
+        (row) => row.user_id === demo.staff.id && row.comment === COMMENT,
+      ).length;
+    const pressAgain = async () => {
+      await ui.closeDialogs();
+      await ui.page.waitForTimeout(PRESS_REST_MS);
+      await ui.tap('Kirim');
+    };
+    const failures = [];
+
+    await stack.control.fault({ ...reload, times: 1, status: 503, json: { success: false } });
+    await ui.tap('Kirim');
+    const cleared = await boxHolds(ui, '', ENDS_WITHIN_MS).then(
+      () => true,
+      () => false,
+    );
+    if (!cleared) return ['the accepted comment stayed in the box'];
+    await ui.settled();
+    await ui.page.getByPlaceholder(COMMENT_BOX).fill(COMMENT);
+    // Chromium sends a request again, up to twice, when a reused connection closes without an answer.
+    await stack.control.fault({ ...call, times: 3, drop: true });
+    await pressAgain();
+    const told = async () => (await ui.read()).dialog !== null;
+    if (!(await readyWithin(ui, told, ENDS_WITHIN_MS))) failures.push('the lost comment was not told of');
+    // What the drop left unused is lifted.
+    await stack.control.fault({ ...call, times: 1 });
+    const { dialog } = await ui.read();
+    if (dialog !== null && !dialog.includes(SEND_AGAIN))
+      failures.push(`the message says: ${dialog.replace(/\s+/g, ' ')}`);
+    if ((await ui.page.getByPlaceholder(COMMENT_BOX).inputValue()) !== COMMENT)
+      failures.push('the lost comment is gone from the box');
+
+    await pressAgain();
+    await boxHolds(ui, '', ENDS_WITHIN_MS).catch(() => failures.push('the retry did not clear the box'));
+    const records = await stored();
+    if (records !== 2) failures.push(`${records} comments of those words are stored, not 2`);
+    const answered = (await loggedCalls(stack.control, call)).filter((post) => post.status !== null).length;
+    if (answered !== 2) failures.push(`${answered} posts of the comment were answered, not 2`);
+    return failures;
+  },
+};
 
 const SERVER_PROBLEM = 'Server sedang bermasalah. Coba lagi beberapa saat lagi.';
 
@@ -928,5 +1024,7 @@ export const SEAMS = [
   ...backsMidCall,
   ...uncertainWrites,
   ...storedPastWaits,
+  cameraSwitch,
+  commentAfterFailedReload,
   ...failingLists,
 ];
