@@ -900,7 +900,8 @@ const LIST_FAILS = {
  * brings the screen up (from home, or launching the app where `launch` is "none"), `shows(ui)` passes
  * once the other lists' rows show; `greeting(name)`, of the name home greets the user with, must show on
  * the screen all the same. A screen (`says`: true) tells of the server problem in one dialog, over those
- * rows; home's count says nothing.
+ * rows; home's count says nothing. `settled(ui)` waits, before the fault is set, for what home still
+ * reads from the failing list (its first approval count), so that the fault falls on the screen's read.
  */
 function oneFailingList({
   name,
@@ -913,6 +914,7 @@ function oneFailingList({
   says = true,
   greeting,
   shows,
+  settled,
 }) {
   const { label, answer } = LIST_FAILS[fails];
   return {
@@ -922,6 +924,7 @@ function oneFailingList({
     async probe({ ui, stack, call }) {
       const failures = [];
       const name = launch === 'none' ? '' : (await ui.page.getByTestId('home-user-name').innerText()).trim();
+      await settled?.(ui);
       await stack.control.fault({ ...call, times: 1, ...answer });
       const logged = (await stack.control.requests()).length;
       await open(ui);
@@ -968,6 +971,7 @@ const failingLists = [
       account: 'approver',
       failing: 'approval/cuti',
       fails,
+      settled: (ui) => ui.page.getByTestId('approval-badge').waitFor({ timeout: 10_000 }),
       open: openApprovals,
       screen: 'approve-screen',
       greeting: (name) => `Hi,${name}`,
