@@ -139,6 +139,15 @@ describe('LemburAdd', () => {
       await act(async () => fireEvent.press(screen.getByText(' AJUKAN', EXACTLY)));
       await pastTheWaits();
     };
+    /** The form with `title` and the release evening, 17:00 to 19:30 on 5 March 2021. */
+    const openFilledForm = async (title: string) => {
+      await openForm();
+      fireEvent.changeText(screen.getByLabelText('Judul'), title);
+      await pickPeriod();
+      await confirmDay(2021, 3, 5);
+      await confirmTime(17, 0);
+      await confirmTime(19, 30);
+    };
     const overtime = (changes: object = {}) => ({
       id: 70,
       status: 0,
@@ -164,12 +173,7 @@ describe('LemburAdd', () => {
       ],
       ['dropped, the list unreachable too: unconfirmed', dropped, dropped, WRITE_UNCONFIRMED],
     ])('%s', async (_case, lost, reRead, outcome) => {
-      await openForm();
-      fireEvent.changeText(screen.getByLabelText('Judul'), 'Lembur rilis');
-      await pickPeriod();
-      await confirmDay(2021, 3, 5);
-      await confirmTime(17, 0);
-      await confirmTime(19, 30);
+      await openFilledForm('Lembur rilis');
       await pressSubmit(lost, reRead);
 
       expect(backend().requests.map(({ method }) => method)).toEqual(['POST', 'GET']);
@@ -188,12 +192,7 @@ describe('LemburAdd', () => {
     ])(
       'not shown yet, then pressed again %s once the list shows it: filed, sent once',
       async (_case, description) => {
-        await openForm();
-        fireEvent.changeText(screen.getByLabelText('Judul'), 'Lembur rilis ');
-        await pickPeriod();
-        await confirmDay(2021, 3, 5);
-        await confirmTime(17, 0);
-        await confirmTime(19, 30);
+        await openFilledForm('Lembur rilis ');
         await pressSubmit(dropped, listAnswer([]));
         expect(screen.getByText(WRITE_NOT_RECORDED)).toBeOnTheScreen();
         await pressBack();
